@@ -1,0 +1,167 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Envelope, RawHandler, RouteHandler, RouteRequest } from './http';
+import { parseMultipart } from './multipart';
+import { registerRoutes } from './routes';
+import { createState, type State } from './state';
+
+/** A failure that the control route makes a path answer with, for tests. */
+export type FailureMode =
+  | { mode: 'http500' }
+  | { mode: 'notJson' }
+  | { mode: 'statusText' }
+  | { mode: 'delay'; ms: number }
+  | { mode: 'drop' };
+
+export class Router {
+  readonly api = new Map<string, RouteHandler>();
+  readonly raw = new Map<string, RawHandler>();
+  /** Register an API route; the method is not checked, the app picks GET or POST per path. */
+  on(path: string, handler: RouteHandler): void {
+    this.api.set(path, handler);
+  }
+  onRaw(path: string, handler: RawHandler): void {
+    this.raw.set(path, handler);
+  }
+}
+
+export interface StandIn {
+  readonly server: Server;
+  readonly url: string;
+  state: State;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const CORS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, code: number, body: unknown): void {
+  res.writeHead(code, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+/** Start the stand-in server on a port (0 picks a free one). */
+export async function startStandIn(port = 0, host = '127.0.0.1'): Promise<StandIn> {
+  const router = new Router();
+  const failures = new Map<string, FailureMode>();
+  const holder = { state: createState() };
+  registerRoutes(router, () => holder.state);
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const path = url.pathname;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    try {
+      const buf = await readBody(req);
+
+      if (path === '/__control/fail') {
+        const { path: target, ...mode } = JSON.parse(buf.toString('utf8')) as { path: string } & FailureMode;
+        failures.set(target, mode as FailureMode);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      if (path === '/__control/reset') {
+        failures.clear();
+        holder.state = createState();
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+
+      const failure = failures.get(path);
+      if (failure?.mode === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (failure?.mode === 'http500') {
+        sendJson(res, 500, { status: 0, info: 'internal error', data: '' });
+        return;
+      }
+      if (failure?.mode === 'notJson') {
+        res.writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<html><body>not json</body></html>');
+        return;
+      }
+      if (failure?.mode === 'delay') {
+        await new Promise((r) => setTimeout(r, failure.ms));
+      }
+
+      const request: RouteRequest = {
+        method: req.method ?? 'GET',
+        path,
+        query: Object.fromEntries(url.searchParams),
+        body: undefined,
+        files: {},
+        raw: req,
+      };
+      const type = req.headers['content-type'] ?? '';
+      if (type.startsWith('multipart/form-data')) {
+        const parsed = parseMultipart(buf, type);
+        request.body = parsed.fields;
+        request.files = parsed.files;
+      } else if (buf.length > 0) {
+        request.body = JSON.parse(buf.toString('utf8'));
+      }
+
+      const raw = router.raw.get(path);
+      if (raw) {
+        await raw(request, res);
+        return;
+      }
+      const handler = router.api.get(path);
+      if (!handler) {
+        sendJson(res, 404, { status: 0, info: `no route ${path}`, data: '' });
+        return;
+      }
+      const envelope: Envelope = await handler(request);
+      if (failure?.mode === 'statusText') {
+        sendJson(res, 200, { ...envelope, status: String(envelope.status) });
+        return;
+      }
+      sendJson(res, 200, envelope);
+    } catch (e) {
+      sendJson(res, 500, { status: 0, info: `stand-in error: ${(e as Error).message}`, data: '' });
+    }
+  });
+
+  await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  const address = server.address() as AddressInfo;
+  const standIn: StandIn = {
+    server,
+    url: `http://${host}:${address.port}`,
+    get state() {
+      return holder.state;
+    },
+    set state(s: State) {
+      holder.state = s;
+    },
+    reset() {
+      failures.clear();
+      holder.state = createState();
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+  return standIn;
+}

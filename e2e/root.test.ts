@@ -1,0 +1,7 @@
+import { expect, test } from '@playwright/test';
+
+test('the web export starts and shows the root screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Orvane')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/root.png' });
+});

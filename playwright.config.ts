@@ -1,0 +1,47 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' })
+    .toString()
+    .trim();
+}
+
+export const STAND_IN = 'http://127.0.0.1:18787';
+export const WEB = 'http://127.0.0.1:18081';
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.test.ts',
+  timeout: 60_000,
+  workers: 1,
+  retries: 0,
+  outputDir: '.test-results/e2e-artifacts',
+  reporter: [['list'], ['json', { outputFile: '.test-results/e2e.json' }]],
+  use: {
+    baseURL: WEB,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    permissions: ['clipboard-read', 'clipboard-write'],
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+        '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx devserver/main.ts',
+      url: `${STAND_IN}/api/ping`,
+      env: { DEVSERVER_PORT: '18787' },
+      reuseExistingServer: false,
+    },
+    {
+      command: 'npx tsx scripts/serve-web.ts dist-e2e 18081',
+      url: WEB,
+      reuseExistingServer: false,
+    },
+  ],
+});
