@@ -9,7 +9,7 @@ export DEVSERVER_PORT=${DEVSERVER_PORT:-8787}
 export EXPO_PUBLIC_HOST_ADDRESS=${EXPO_PUBLIC_HOST_ADDRESS:-http://127.0.0.1:$DEVSERVER_PORT}
 
 echo "== building the web export"
-CI=1 EXPO_NO_TELEMETRY=1 npx expo export -p web --output-dir dist >/dev/null
+CI=1 EXPO_NO_TELEMETRY=1 npx expo export -p web --clear --output-dir dist >/dev/null
 
 npx tsx devserver/main.ts &
 server_pid=$!

@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+
+export interface HarnessProps {
+  params: URLSearchParams;
+}
+
+/** Screens that the browser tests can mount by name: /?screen=<name>&... */
+export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {};
