@@ -1,0 +1,6 @@
+/** The outcome of storing a lesson. */
+export enum DbDateCase {
+  isInserted = 'isInserted',
+  isUpdated = 'isUpdated',
+  isError = 'isError',
+}
