@@ -25,3 +25,53 @@ export type RawHandler = (req: RouteRequest, res: ServerResponse) => void | Prom
 
 export const ok = (data: unknown = '', info = ''): Envelope => ({ status: 1, info, data });
 export const refuse = (info: string): Envelope => ({ status: 0, info, data: '' });
+
+export const CORS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+/** Writes a whole non-JSON reply (files, audio, pages) with the CORS headers. */
+export function sendRaw(
+  res: ServerResponse,
+  code: number,
+  contentType: string,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(code, { ...CORS, 'Content-Type': contentType, ...headers });
+  res.end(body);
+}
+
+/** The scheme and host the client used to reach the stand-in, for absolute addresses. */
+export function baseOf(req: RouteRequest): string {
+  return `http://${req.raw.headers.host ?? '127.0.0.1'}`;
+}
+
+/** Makes a "/"-path served here absolute; other addresses (and "") are kept. */
+export function absolute(req: RouteRequest, address: string): string {
+  return address.startsWith('/') ? baseOf(req) + address : address;
+}
+
+/** The request's parameters: the JSON map body, the multipart fields or the query. */
+export function paramsOf(req: RouteRequest): Record<string, unknown> {
+  const body = req.body;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    return { ...req.query, ...(body as Record<string, unknown>) };
+  }
+  return req.query;
+}
+
+/** An integer sent as a JSON integer or as decimal text; undefined otherwise. */
+export function intOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+/** A text parameter; undefined when absent or not a text. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Envelope, RawHandler, RouteHandler, RouteRequest } from './http';
+import { CORS, type Envelope, type RawHandler, type RouteHandler, type RouteRequest } from './http';
 import { parseMultipart } from './multipart';
 import { registerRoutes } from './routes';
 import { createState, type State } from './state';
@@ -24,6 +24,14 @@ export class Router {
   onRaw(path: string, handler: RawHandler): void {
     this.raw.set(path, handler);
   }
+  readonly prefixes: [string, RawHandler][] = [];
+  /** Register a raw handler for every path under a prefix ending in "/" (served files). */
+  onRawPrefix(prefix: string, handler: RawHandler): void {
+    this.prefixes.push([prefix, handler]);
+  }
+  rawFor(path: string): RawHandler | undefined {
+    return this.raw.get(path) ?? this.prefixes.find(([prefix]) => path.startsWith(prefix))?.[1];
+  }
 }
 
 export interface StandIn {
@@ -33,13 +41,6 @@ export interface StandIn {
   reset(): void;
   close(): Promise<void>;
 }
-
-const CORS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
-  'Access-Control-Max-Age': '600',
-};
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -121,7 +122,7 @@ export async function startStandIn(port = 0, host = '127.0.0.1'): Promise<StandI
         request.body = JSON.parse(buf.toString('utf8'));
       }
 
-      const raw = router.raw.get(path);
+      const raw = router.rawFor(path);
       if (raw) {
         await raw(request, res);
         return;
