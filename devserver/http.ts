@@ -75,3 +75,29 @@ export function intOf(value: unknown): number | undefined {
 export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
+
+/** Sends a stored file, answering single byte ranges (media elements ask for them). */
+export function sendFile(req: RouteRequest, res: ServerResponse, contentType: string, data: Buffer): void {
+  const headers = { 'Accept-Ranges': 'bytes', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.raw.headers.range ?? '');
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    const size = data.length;
+    let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+    let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
+    start = Math.max(0, start);
+    end = Math.min(size - 1, end);
+    if (start > end) {
+      sendRaw(res, 416, contentType, '', { ...headers, 'Content-Range': `bytes */${size}` });
+      return;
+    }
+    sendRaw(res, 206, contentType, data.subarray(start, end + 1), {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+    });
+    return;
+  }
+  sendRaw(res, 200, contentType, data, headers);
+}
+
+export const sendPage = (res: ServerResponse, code: number, html: string): void =>
+  sendRaw(res, code, 'text/html; charset=utf-8', html);

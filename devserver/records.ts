@@ -1,5 +1,5 @@
-import { absolute, type RouteRequest } from './http';
-import { cardsOf, lessonsOf, type Card, type Course, type Lesson, type State } from './state';
+import { absolute, intOf, type RouteRequest } from './http';
+import { cardsOf, lessonsOf, type Card, type Course, type Lesson, type Post, type State } from './state';
 
 /** Reply records, with the client's key names and JSON types. */
 
@@ -36,3 +36,27 @@ export const cardJson = (req: RouteRequest, c: Card) => ({
   course_id: c.courseId,
   num: c.num,
 });
+
+export const postRowJson = (state: State, req: RouteRequest, p: Post) => {
+  const author = state.accounts.get(p.userId);
+  return {
+    id: p.id,
+    cid: p.cid,
+    title: p.title,
+    des: p.des,
+    create_time: p.createTime,
+    update_time: p.updateTime,
+    image_url: absolute(req, p.imageUrl),
+    nickname: author?.nickname ?? '',
+    avatar_url: absolute(req, author?.avatarUrl ?? ''),
+    wechat: p.wechat,
+    user_id: p.userId,
+  };
+};
+
+/** A page of a list by "start_row" and "row_size" (20 when not sent, at most 100). */
+export function pageOf<T>(list: T[], params: Record<string, unknown>): T[] {
+  const start = Math.max(0, intOf(params.start_row) ?? 0);
+  const size = Math.min(100, Math.max(0, intOf(params.row_size) ?? 20));
+  return list.slice(start, start + size);
+}

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { CORS, type Envelope, type RawHandler, type RouteHandler, type RouteRequest } from './http';
 import { parseMultipart } from './multipart';
 import { registerRoutes } from './routes';
-import { createState, type State } from './state';
+import { createState, type Release, type State } from './state';
 
 /** A failure that the control route makes a path answer with, for tests. */
 export type FailureMode =
@@ -42,10 +42,23 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+const MAX_BODY = 20 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new BodyTooLarge('body too large'));
+        req.pause();
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -77,6 +90,17 @@ export async function startStandIn(port = 0, host = '127.0.0.1'): Promise<StandI
       if (path === '/__control/fail') {
         const { path: target, ...mode } = JSON.parse(buf.toString('utf8')) as { path: string } & FailureMode;
         failures.set(target, mode as FailureMode);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      if (path === '/__control/release') {
+        // Sets the release offered to one platform, e.g. a newer version to show the update dialog.
+        const { platform, ...release } = JSON.parse(buf.toString('utf8')) as { platform: string } & Release;
+        holder.state.releases[platform === 'android' ? 'android' : 'ios'] = {
+          version_id: String(release.version_id),
+          content: String(release.content ?? ''),
+          url: String(release.url ?? ''),
+        };
         sendJson(res, 200, { ok: true });
         return;
       }
@@ -139,6 +163,11 @@ export async function startStandIn(port = 0, host = '127.0.0.1'): Promise<StandI
       }
       sendJson(res, 200, envelope);
     } catch (e) {
+      if (e instanceof BodyTooLarge) {
+        sendJson(res, 413, { status: 0, info: '请求内容过大', data: '' });
+        req.socket.destroy();
+        return;
+      }
       sendJson(res, 500, { status: 0, info: `stand-in error: ${(e as Error).message}`, data: '' });
     }
   });

@@ -339,3 +339,35 @@ export const cardsOf = (state: State, lessonId: number): Card[] =>
   [...state.cards.values()].filter((c) => c.lessonId === lessonId).sort((a, b) => a.num - b.num || a.id - b.id);
 
 export const placementKey = (userId: number, tab: number, courseId: number): string => `${userId}:${tab}:${courseId}`;
+
+/** Removes a course everywhere: its lessons and cards, joins, folder places and shares. */
+export function removeCourse(state: State, courseId: number): void {
+  state.courses.delete(courseId);
+  for (const lesson of lessonsOf(state, courseId)) {
+    state.lessons.delete(lesson.id);
+    for (const card of cardsOf(state, lesson.id)) state.cards.delete(card.id);
+  }
+  state.tombstones = state.tombstones.filter((t) => t.courseId !== courseId);
+  state.joins = state.joins.filter((j) => j.courseId !== courseId);
+  for (const key of [...state.placements.keys()]) if (key.endsWith(`:${courseId}`)) state.placements.delete(key);
+  for (const share of [...state.shares.values()]) if (share.courseId === courseId) state.shares.delete(share.id);
+  bump(state);
+}
+
+/** The courses of a user's tab (0 created, 1 joined), newest first. */
+export function coursesInTab(state: State, userId: number, tab: number): Course[] {
+  if (tab === 0) return [...state.courses.values()].filter((c) => c.userId === userId).sort((a, b) => b.id - a.id);
+  return state.joins
+    .filter((j) => j.userId === userId)
+    .reverse()
+    .map((j) => state.courses.get(j.courseId))
+    .filter((c): c is Course => c !== undefined);
+}
+
+/** The tab in which a course shows for a user: 0 for its author, 1 when joined, undefined otherwise. */
+export function tabOf(state: State, userId: number, courseId: number): number | undefined {
+  const course = state.courses.get(courseId);
+  if (!course) return undefined;
+  if (course.userId === userId) return 0;
+  return state.joins.some((j) => j.userId === userId && j.courseId === courseId) ? 1 : undefined;
+}
