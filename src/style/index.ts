@@ -1,0 +1,5 @@
+export { argb, type MaterialSwatch } from './colour';
+export { CompanyThemeData, type CompanyTheme } from './CompanyThemeData';
+export { Colours } from './Colours';
+export { Gaps } from './Gaps';
+export { companyNavigationTheme, companyScreenOptions } from './navigationTheme';
