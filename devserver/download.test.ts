@@ -1,9 +1,13 @@
+import { DEMO_MOBILE } from './seed';
 import { startStandIn, type StandIn } from './server';
 import { deleteLesson, FULL_DOWNLOAD_STAMP, touchLesson, updateCard } from './state';
+import { client } from './testing';
 
 let standIn: StandIn;
+let api: ReturnType<typeof client>;
 beforeAll(async () => {
   standIn = await startStandIn(0);
+  api = client(standIn.url);
 });
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
@@ -17,14 +21,8 @@ interface Download {
   };
 }
 
-async function download(courseId: number | string, stamp: string): Promise<Download> {
-  const res = await fetch(`${standIn.url}/api/course_controller/getUpdateData`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify([{ course_id: courseId, update_time: stamp }]),
-  });
-  return (await res.json()) as Download;
-}
+const download = async (courseId: number | string, stamp: string) =>
+  (await api.post('/api/course_controller/getUpdateData', [{ course_id: courseId, update_time: stamp }])) as Download;
 
 const lessonIds = (d: Download) => d.data.lessonlist.map((l) => l.id ?? `gone ${l.lesson_id}`);
 const cardIds = (d: Download) => d.data.cardlist.map((c) => c.id);
@@ -76,5 +74,64 @@ describe('course download', () => {
     expect(lessonIds(await download(102, old))).toEqual([211, 212, 213]);
     const unknown = await download(999, FULL_DOWNLOAD_STAMP);
     expect(unknown).toEqual({ status: 1, info: '', data: { recordlist: [], lessonlist: [], cardlist: [] } });
+  });
+
+  it('follows the lesson editor: saved lessons and cards come down, deletions go', async () => {
+    const token = await api.signIn(DEMO_MOBILE);
+    const s1 = (await download(101, FULL_DOWNLOAD_STAMP)).data.recordlist[0].update_time;
+    const card = (front: string, back: string, num: number) =>
+      JSON.stringify({
+        id: 0,
+        front_text: front,
+        front_img: '',
+        front_type: 0,
+        back_audio_url: '',
+        back_text: back,
+        lesson_id: 0,
+        course_id: 101,
+        num,
+      });
+    const saved = await api.post('/api/updatelessoncards', {
+      title: 'Weather',
+      des: '谈论天气',
+      course_id: 101,
+      lesson_id: 0,
+      card_count: 2,
+      language_code: 'en',
+      list: JSON.stringify([card('今天很热', 'It is hot today', 1), card('下雨了', 'It is raining', 2)]),
+      num: 4,
+      user_token: token,
+    });
+    expect(saved.status).toBe(1);
+    const lessons = async () =>
+      ((await api.post('/api/lesson_controller/getLessonList', { course_id: 101 })).data as {
+        list: Record<string, unknown>[];
+      }).list;
+    const listed = await lessons();
+    expect(listed.map((l) => [l.title, l.num, l.card_count])).toEqual([
+      ['Greetings', 1, 4],
+      ['At the Café', 2, 4],
+      ['Fruit', 3, 3],
+      ['Weather', 4, 2],
+    ]);
+    const weather = listed[3].id as number;
+    const cards = (await api.post('/api/cards', { id: weather })).data as { id: number; back_text: string }[];
+    expect(cards.map((c) => c.back_text)).toEqual(['It is hot today', 'It is raining']);
+
+    const second = await download(101, s1);
+    expect(lessonIds(second)).toEqual([weather]);
+    expect(cardIds(second)).toEqual(cards.map((c) => c.id));
+
+    expect((await api.post('/api/deletecard', { id: cards[0].id, user_token: token })).status).toBe(1);
+    const deleted = await api.get('/api/lesson_controller/delete', { course_id: 101, id: 202, user_token: token });
+    expect(deleted.status).toBe(1);
+    const third = await download(101, second.data.recordlist[0].update_time);
+    expect(lessonIds(third)).toEqual([weather, 'gone 202']);
+    expect(cardIds(third)).toEqual([cards[1].id]);
+    expect((await lessons()).map((l) => l.id)).toEqual([201, 203, weather]);
+
+    // Someone else's course cannot be edited.
+    const foreign = await api.get('/api/lesson_controller/delete', { course_id: 102, id: 211, user_token: token });
+    expect(foreign.status).toBe(0);
   });
 });

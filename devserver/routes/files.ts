@@ -35,7 +35,8 @@ const extensionOf = (name: string): string => /\.([a-z0-9]+)$/i.exec(name)?.[1].
 const SEED_OBJECTS: Record<string, string> = { 'article-image/seed-cover-1.png': 'seed-cover-1.png' };
 
 function ossError(code: number, name: string, message: string) {
-  return [code, 'application/xml', `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${name}</Code><Message>${message}</Message></Error>`] as const;
+  const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${name}</Code><Message>${message}</Message></Error>`;
+  return [code, 'application/xml', body] as const;
 }
 
 /** Checks an object-store form upload; answers [HTTP code, type, body] for a refusal, or undefined. */
@@ -148,7 +149,8 @@ export function fileRoutes(router: Router, state: () => State): void {
     const fields = req.body as Record<string, string>;
     const file = req.files.file;
     s.objects.set(fields.key, { contentType: IMAGE_TYPES[extensionOf(fields.key)], data: file.data });
-    const status = fields.success_action_status === '200' || fields.success_action_status === '201' ? Number(fields.success_action_status) : 204;
+    const asked = fields.success_action_status;
+    const status = asked === '200' || asked === '201' ? Number(asked) : 204;
     sendRaw(res, status, 'text/plain; charset=utf-8', '');
   });
 
