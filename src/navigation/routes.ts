@@ -1,0 +1,45 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
+import type { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
+import type { CourseModel } from '../model/CourseModel';
+
+/** Device orientation as read when a practice run starts. */
+export type DeviceOrientation =
+  | 'portraitUp'
+  | 'portraitDown'
+  | 'landscapeLeft'
+  | 'landscapeRight'
+  | 'undetermined';
+
+/**
+ * Every screen of the root stack and its route params. The two named routes keep
+ * their names; pages handed state by their opener receive it here.
+ */
+export type RootStackParamList = {
+  splash: undefined;
+  '/main_page': undefined;
+  '/login_page': undefined;
+  course_detail: {
+    course: CourseModel;
+    relation: UserCourseRelationTypeCase;
+    folderId: number;
+    joinType?: CourseNeedJoinType;
+  };
+  game_loading: {
+    course: CourseModel;
+    lessonId?: number;
+    lessonTitle?: string;
+    isNewWord: boolean;
+    orientation: DeviceOrientation;
+  };
+};
+
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+/** The root navigator, for code outside any screen (dialogs, event handlers). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
