@@ -1,0 +1,25 @@
+import * as Clipboard from 'expo-clipboard';
+
+/**
+ * The system clipboard. A read that the platform refuses (the browser's permission,
+ * for one) counts as an empty clipboard.
+ */
+export async function readClipboardText(): Promise<string> {
+  try {
+    return (await Clipboard.getStringAsync()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export async function writeClipboardText(text: string): Promise<boolean> {
+  try {
+    return await Clipboard.setStringAsync(text);
+  } catch {
+    return false;
+  }
+}
+
+export function clearClipboard(): Promise<boolean> {
+  return writeClipboardText('');
+}
