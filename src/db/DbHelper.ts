@@ -1,0 +1,213 @@
+import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+import { CardModel } from '../model/CardModel';
+import { CourseModel } from '../model/CourseModel';
+import { FinishedCardModel } from '../model/FinishedCardModel';
+import { LessonModel } from '../model/LessonModel';
+import { NewWordModel } from '../model/NewWordModel';
+import { RecordModel } from '../model/RecordModel';
+import { debugLog } from '../util/log';
+import { DbConnection } from './DbConnection';
+
+type ColumnType = 'integer' | 'text';
+
+/** The text of a create statement, laid out as the schema has always written it. */
+export function createTableStatement(table: string, columns: [string, ColumnType][], indent = '      '): string {
+  let sql = `    create table ${table} (\n${indent}_id integer primary key autoincrement,\n      `;
+  columns.forEach(([name, type], i) => {
+    sql += i < columns.length - 1 ? `${name} ${type} not null,\n      ` : `${name} ${type} not null\n    )\n    `;
+  });
+  return sql;
+}
+
+export const DB_VERSION = 2;
+
+export const UPGRADE_LESSON_V1_TO_V2 = `      ALTER TABLE ${LessonModel.tblName} ADD ${LessonModel.dbLanguageCode} TEXT\n      `;
+
+/**
+ * Indexes on the columns that a download looks rows up by (a lesson's or card's server id,
+ * a lesson's cards). Without them applying a download grows with the square of its size.
+ * They change no statement's result and are not part of the versioned schema.
+ */
+export const LOOKUP_INDEXES = [
+  `create index if not exists lesson_id_idx on ${LessonModel.tblName} (${LessonModel.dbLessonId})`,
+  `create index if not exists card_id_idx on ${CardModel.tblName} (${CardModel.dbCardId})`,
+  `create index if not exists card_lesson_id_idx on ${CardModel.tblName} (${CardModel.dbLessonId})`,
+];
+
+/** Owns the local database file and its one connection. */
+export class DbHelper {
+  private static _instance: DbHelper | null = null;
+  private static _db: DbConnection | null = null;
+  private static _opening: Promise<DbConnection> | null = null;
+
+  readonly dbName = 'tavomi_app.db';
+
+  private constructor() {}
+
+  static instance(): DbHelper {
+    DbHelper._instance ??= new DbHelper();
+    return DbHelper._instance;
+  }
+
+  private path(): string {
+    return `${defaultDatabaseDirectory}/${this.dbName}`;
+  }
+
+  /** The open connection, opened (and created or upgraded) on first use. */
+  async getDb(): Promise<DbConnection> {
+    debugLog(this.path());
+    if (DbHelper._db === null) {
+      // Callers that arrive while the file is being opened share that opening.
+      DbHelper._opening ??= this._initDb().finally(() => {
+        DbHelper._opening = null;
+      });
+      DbHelper._db = await DbHelper._opening;
+    }
+    return DbHelper._db;
+  }
+
+  private async _initDb(): Promise<DbConnection> {
+    const raw = await openDatabaseAsync(this.dbName);
+    try {
+      await this.migrate(raw);
+    } catch (e) {
+      await raw.closeAsync().catch(() => undefined);
+      throw e;
+    }
+    return new DbConnection(raw);
+  }
+
+  /** Brings the file to the current version in one transaction, then adds the look-up indexes. */
+  private async migrate(raw: SQLiteDatabase): Promise<void> {
+    const row = await raw.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    const oldVersion = row?.user_version ?? 0;
+    if (oldVersion !== DB_VERSION) {
+      await raw.execAsync('BEGIN');
+      try {
+        if (oldVersion === 0) await this.onCreate(raw);
+        else if (oldVersion < DB_VERSION) await this.onUpgrade(raw, oldVersion, DB_VERSION);
+        await raw.execAsync(`PRAGMA user_version = ${DB_VERSION}`);
+        await raw.execAsync('COMMIT');
+      } catch (e) {
+        await raw.execAsync('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+    }
+    for (const sql of LOOKUP_INDEXES) await raw.execAsync(sql);
+  }
+
+  private async onCreate(raw: SQLiteDatabase): Promise<void> {
+    debugLog('When creating the db, create the table');
+    await this._createCourseTable(raw);
+    await this._createLessonTable(raw);
+    await this._createCardTable(raw);
+    await this._createRecordTable(raw);
+    await this._createFinishedCardModelTable(raw);
+    await this._createNewCardModelTable(raw);
+  }
+
+  private async onUpgrade(raw: SQLiteDatabase, oldVersion: number, _newVersion: number): Promise<void> {
+    if (oldVersion === 1) await this._updateLessonTableV1ToV2(raw);
+  }
+
+  private _createCourseTable(raw: SQLiteDatabase): Promise<void> {
+    const c = CourseModel;
+    return raw.execAsync(
+      createTableStatement(
+        c.tblName,
+        [
+          [c.dbCourseId, 'integer'],
+          [c.dbTitle, 'text'],
+          [c.dbDes, 'text'],
+          [c.dbLessonCount, 'integer'],
+          [c.dbIsHot, 'integer'],
+          [c.dbIsRecommend, 'integer'],
+          [c.dbUpdateTime, 'text'],
+          [c.dbUserId, 'integer'],
+        ],
+        '        ',
+      ),
+    );
+  }
+
+  private _createLessonTable(raw: SQLiteDatabase): Promise<void> {
+    const l = LessonModel;
+    return raw.execAsync(
+      createTableStatement(l.tblName, [
+        [l.dbLessonId, 'integer'],
+        [l.dbTitle, 'text'],
+        [l.dbDes, 'text'],
+        [l.dbCourseId, 'integer'],
+        [l.dbNum, 'integer'],
+        [l.dbCardCount, 'integer'],
+        [l.dbLanguageCode, 'text'],
+      ]),
+    );
+  }
+
+  private _createCardTable(raw: SQLiteDatabase): Promise<void> {
+    const c = CardModel;
+    return raw.execAsync(
+      createTableStatement(c.tblName, [
+        [c.dbCardId, 'integer'],
+        [c.dbFrontText, 'text'],
+        [c.dbFrontImg, 'text'],
+        [c.dbFrontType, 'integer'],
+        [c.dbBackAudioUrl, 'text'],
+        [c.dbBackText, 'text'],
+        [c.dbLessonId, 'integer'],
+        [c.dbCourseId, 'integer'],
+        [c.dbNum, 'integer'],
+      ]),
+    );
+  }
+
+  private _createRecordTable(raw: SQLiteDatabase): Promise<void> {
+    const r = RecordModel;
+    return raw.execAsync(
+      createTableStatement(r.tblName, [
+        [r.dbCourseId, 'integer'],
+        [r.dbUpdateTime, 'text'],
+      ]),
+    );
+  }
+
+  private _createFinishedCardModelTable(raw: SQLiteDatabase): Promise<void> {
+    const f = FinishedCardModel;
+    return raw.execAsync(
+      createTableStatement(f.tblName, [
+        [f.dbCardId, 'integer'],
+        [f.dbLessonId, 'integer'],
+        [f.dbCourseId, 'integer'],
+        [f.dbIsCorrect, 'integer'],
+        [f.dbRecordTime, 'integer'],
+        [f.dbSpendSecond, 'integer'],
+      ]),
+    );
+  }
+
+  private _createNewCardModelTable(raw: SQLiteDatabase): Promise<void> {
+    const n = NewWordModel;
+    return raw.execAsync(
+      createTableStatement(n.tblName, [
+        [n.dbCardId, 'integer'],
+        [n.dbLessonId, 'integer'],
+        [n.dbCourseId, 'integer'],
+        [n.dbRecordTime, 'integer'],
+      ]),
+    );
+  }
+
+  private _updateLessonTableV1ToV2(raw: SQLiteDatabase): Promise<void> {
+    return raw.execAsync(UPGRADE_LESSON_V1_TO_V2);
+  }
+
+  /** Test support: forget the connection so that the next `getDb` opens the file again. */
+  static async __resetForTests(): Promise<void> {
+    const db = await (DbHelper._opening ?? Promise.resolve(DbHelper._db)).catch(() => null);
+    DbHelper._db = null;
+    DbHelper._opening = null;
+    await db?.__close();
+  }
+}
