@@ -189,6 +189,15 @@ describe('replies that are not applied', () => {
   });
 });
 
+describe('a database that cannot be opened', () => {
+  it('fails the download before anything is sent', async () => {
+    // A version-1 file without its lesson table: the upgrade cannot run.
+    rawDb().exec('PRAGMA user_version = 1');
+    await expect(download()).rejects.toThrow('no such table: lesson');
+    expect(sent).toEqual([]);
+  });
+});
+
 describe('the database error reporter', () => {
   it('writes one console line by default', async () => {
     setDbErrorReporter(null);
