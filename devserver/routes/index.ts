@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { boardRoutes } from './board';
 import { courseRoutes } from './courses';
 import { discoverRoutes } from './discover';
+import { echoRoutes } from './echo';
 import { fileRoutes } from './files';
 import { folderRoutes } from './folders';
 import { followRoutes } from './follows';
@@ -21,4 +22,5 @@ export function registerRoutes(router: Router, state: () => State): void {
   followRoutes(router, state);
   fileRoutes(router, state);
   miscRoutes(router, state);
+  echoRoutes(router);
 }

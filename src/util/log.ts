@@ -1,0 +1,10 @@
+// The one debug-console helper of the app (design: "the debug console is console.log through one
+// small helper"). There are no levels and no log files.
+//
+// Never pass it a token, a credential, a typed code or a reply body: write kinds, statuses,
+// names and masked paths instead (amendment U4).
+
+/** Writes one plain line to the debug console. */
+export function debugLog(...parts: unknown[]): void {
+  console.log(...parts);
+}
