@@ -35,7 +35,7 @@ function gate(): { promise: Promise<void>; open: () => void; fail: (e: Error) =>
 /** Lets every queued promise job run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Sign-in: the writes started one after the other, none awaited (Part 2.120). */
+/** Sign-in: the writes started one after the other, none awaited. */
 function signIn(reply: { user_token: string; user_id: number; nickname: string; avatar_url: string }): void {
   void LocalStorage.save(USER_TOKEN, reply.user_token);
   void LocalStorage.save(USER_ID, String(reply.user_id));
@@ -43,7 +43,7 @@ function signIn(reply: { user_token: string; user_id: number; nickname: string; 
   void LocalStorage.save(AVATAR_URL, reply.avatar_url);
 }
 
-/** Sign-out (Part 2.108). */
+/** Sign-out. */
 function signOut(): void {
   void LocalStorage.remove(USER_TOKEN);
   void LocalStorage.remove(USER_ID);

@@ -1,4 +1,4 @@
-// The key-value store of the signed-in user's data (Part 1.106).
+// The key-value store of the signed-in user's data.
 //
 // "user_token" lives in the platform's secure store (src/platform/secureStore.ts; on the web a
 // fallback on the plain store), as its text. Every other key lives in AsyncStorage as

@@ -1,4 +1,4 @@
-// The envelope of every server reply (Part 1.120).
+// The envelope of every server reply.
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';

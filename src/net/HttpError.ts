@@ -1,5 +1,5 @@
-// The failures of the HTTP transport (Part 1.120), with the kinds that CommonUtils.getNetworkError
-// maps to texts (Part 1.122).
+// The failures of the HTTP transport, with the kinds that CommonUtils.getNetworkError
+// maps to texts.
 
 export type HttpErrorKind =
   | 'connectTimeout'

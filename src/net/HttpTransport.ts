@@ -1,8 +1,8 @@
-// The one HTTP client of the app (Part 1.120): the platform's fetch behind an injectable
+// The one HTTP client of the app: the platform's fetch behind an injectable
 // interface. HttpVisit talks to an HttpTransport; tests hand it this class over Node's fetch, or a
 // fake (under jest-expo the global fetch never answers).
 //
-// Time-outs (amendment decision for 1.120): 15 s to connect and 30 s to receive, uploads longer.
+// Time-outs: 15 s to connect and 30 s to receive, uploads longer.
 // fetch does not tell when the connection is made or the body has gone out, so the connect and
 // send budgets are added to the wait for the reply: the reply's headers must arrive within
 // connectMs + sendMs + receiveMs of the start, and its body within receiveMs after the headers.

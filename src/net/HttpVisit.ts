@@ -1,4 +1,4 @@
-// The one gateway to the server (Part 1.120). Every request resolves to a ComRespModel; network
+// The one gateway to the server. Every request resolves to a ComRespModel; network
 // and server failures never surface as errors.
 //
 // Injection for tests: `HttpVisit.configure({ transport, isConnected })` replaces the transport
@@ -6,12 +6,12 @@
 // and the reachability query (by default src/platform/reachability.ts) of the one instance.
 // `HttpVisit.hostadress` is a plain static field that a test may point at a stand-in server.
 //
-// Console (amendment U4): a failed request writes one line, "Exception occured: " + failure +
+// Console: a failed request writes one line, "Exception occured: " + failure +
 // " stackTrace: " + trace, where the failure is only its kind, its HTTP status and the verb and
 // path with every query value masked, and the trace only the stack's frames. No token, code,
 // credential, body or reply reaches the console.
 //
-// The object-store upload (`uploadImageToOSS`, Part 1.121) is added to this class by its own Part;
+// The object-store upload (`uploadImageToOSS`) is added to this class with the post editor;
 // it uses `this.transport` too.
 
 import { isConnected as platformIsConnected } from '../platform/reachability';

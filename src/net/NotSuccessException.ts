@@ -1,5 +1,5 @@
-// Thrown by callers that turn a refused request into an exception (Part 1.120); recognised by
-// CommonUtils.getNetworkError, which shows its message (Part 1.122).
+// Thrown by callers that turn a refused request into an exception; recognised by
+// CommonUtils.getNetworkError, which shows its message.
 
 export class NotSuccessException extends Error {
   constructor(message: string) {

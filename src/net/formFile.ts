@@ -1,5 +1,4 @@
-// A file part of a multipart form (uploads of Parts 2.109, 4.140, and the object store's form of
-// Part 1.121). On Android and iOS, React Native's FormData takes {uri, name, type} and streams the
+// A file part of a multipart form (picture and audio uploads, and the object store's form). On Android and iOS, React Native's FormData takes {uri, name, type} and streams the
 // file itself; the web build has formFile.web.ts beside this file.
 
 export interface FormFile {

@@ -1,4 +1,4 @@
-// Network reachability (Part 1.120) over expo-network; on the web expo-network answers from
+// Network reachability over expo-network; on the web expo-network answers from
 // navigator.onLine (Playwright's context.setOffline flips it). NetInfo is not used: its default
 // check contacts a host outside this machine.
 

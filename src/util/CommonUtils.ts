@@ -1,5 +1,4 @@
-// Device details, the application's version, random strings and the text of a network failure
-// (Part 1.122).
+// Device details, the application's version, random strings and the text of a network failure.
 
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
@@ -59,7 +58,7 @@ export class CommonUtils {
 
   /**
    * n characters drawn uniformly from the 62-character alphabet, from the platform's cryptographic
-   * source (amendment U6): bytes of 248 and above are thrown away so that each character has the
+   * source: bytes of 248 and above are thrown away so that each character has the
    * same chance. Throws when the platform has no crypto.getRandomValues.
    */
   static randomString(n: number): string {

@@ -2,7 +2,7 @@
 // small helper"). There are no levels and no log files.
 //
 // Never pass it a token, a credential, a typed code or a reply body: write kinds, statuses,
-// names and masked paths instead (amendment U4).
+// names and masked paths instead.
 
 /** Writes one plain line to the debug console. */
 export function debugLog(...parts: unknown[]): void {

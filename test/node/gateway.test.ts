@@ -1,4 +1,4 @@
-// The gateway (Part 1.120) against the real stand-in server over loopback, through the real
+// The gateway against the real stand-in server over loopback, through the real
 // FetchTransport over Node's fetch.
 
 import { startStandIn, type StandIn } from '../../devserver/server';
@@ -302,7 +302,7 @@ describe('fake transports', () => {
   });
 });
 
-describe('the console (U4)', () => {
+describe('the console', () => {
   let lines: string[];
   let spy: jest.SpyInstance;
   beforeEach(() => {
