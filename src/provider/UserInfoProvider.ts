@@ -1,0 +1,63 @@
+import { AVATAR_URL, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
+import { HttpVisit } from '../net/HttpVisit';
+import { ChangeNotifier } from './ChangeNotifier';
+
+interface UserReply {
+  user_token?: unknown;
+  user_id?: unknown;
+  nickname?: unknown;
+  avatar_url?: unknown;
+}
+
+/** A reply value as the text the store keeps; numbers become their decimal text. */
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/**
+ * Whether a user is signed in, with that user's nickname and avatar address for display.
+ * The key-value store holds the truth; these fields are a copy of it.
+ */
+export class UserInfoProvider extends ChangeNotifier {
+  nickname = '';
+  /** Empty while no "avatar_url" is stored. */
+  avatarUrl = '';
+  isLogin = false;
+
+  /** Refreshes the stored profile from the server, then rereads the store. */
+  async refreshUserInfo(): Promise<void> {
+    const token = await LocalStorage.get(USER_TOKEN);
+    if (token === null) {
+      void this.getUserInfo();
+      return;
+    }
+    const reply = await HttpVisit.instance().requestPost<UserReply>('/api/user', { user_token: token });
+    if (reply.status !== 1) return;
+    const data: UserReply = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
+    const fields: [string, string | null][] = [
+      [USER_TOKEN, textOf(data.user_token)],
+      [USER_ID, textOf(data.user_id)],
+      [USER_NICKNAME, textOf(data.nickname)],
+      [AVATAR_URL, textOf(data.avatar_url)],
+    ];
+    for (const [key, value] of fields) {
+      if (value !== null) void LocalStorage.save(key, value);
+    }
+    void this.getUserInfo();
+  }
+
+  /** Rereads the store into the fields and tells the listeners once. */
+  async getUserInfo(): Promise<void> {
+    const token = await LocalStorage.get(USER_TOKEN);
+    if (token === null) {
+      this.isLogin = false;
+    } else {
+      this.isLogin = true;
+      this.nickname = (await LocalStorage.get(USER_NICKNAME)) ?? '';
+      this.avatarUrl = (await LocalStorage.get(AVATAR_URL)) ?? '';
+    }
+    this.notifyListeners();
+  }
+}
