@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useGameBloc } from '../widget/game/useGameBloc';
+import { useStream } from '../widget/game/useStream';
+import { useDrag } from './DragContext';
+import { DragTargetBox } from './DragTargetBox';
+import { PieceRow } from './PieceRow';
+
+export const ANSWER_PROMPT = '请按正确顺序拖放单词到此处。';
+
+/** The answer area: takes pieces from the pool. */
+export function DragTargetAbove() {
+  const bloc = useGameBloc();
+  const drag = useDrag();
+  const view = useRef<View>(null);
+  const items = useStream(bloc.abovestream, bloc.aboveItems);
+
+  useEffect(
+    () =>
+      drag.registerTarget(
+        {
+          name: 'DragTargetAbove',
+          accepts: (piece) => piece.state === 'following',
+          onDrop: (piece) => {
+            bloc.addAboveDragable(piece);
+            bloc.removeFollowingDragable(piece.index);
+          },
+        },
+        view,
+      ),
+    [bloc, drag],
+  );
+
+  return (
+    <View ref={view} testID="answer-area" collapsable={false}>
+      <DragTargetBox>
+        {items.length === 0 && <Text style={styles.prompt}>{ANSWER_PROMPT}</Text>}
+        <PieceRow items={items} rtl={bloc.languageCode === 'he'} testID="answer-row" />
+      </DragTargetBox>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  prompt: { position: 'absolute', left: 16, right: 16, top: 48, textAlign: 'center', fontSize: 15, color: '#A3ADBA' },
+});

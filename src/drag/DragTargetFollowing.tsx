@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useGameBloc } from '../widget/game/useGameBloc';
+import { useStream } from '../widget/game/useStream';
+import { useDrag } from './DragContext';
+import { PieceRow } from './PieceRow';
+
+/** The pool area: takes pieces back from the answer. */
+export function DragTargetFollowing() {
+  const bloc = useGameBloc();
+  const drag = useDrag();
+  const view = useRef<View>(null);
+  const items = useStream(bloc.followingstream, bloc.followingItems);
+
+  useEffect(
+    () =>
+      drag.registerTarget(
+        {
+          name: 'DragTargetFollowing',
+          accepts: (piece) => piece.state !== 'following',
+          onDrop: (piece) => {
+            bloc.removeAboveDragable(piece.index);
+            bloc.addFollowingDragable(piece);
+          },
+        },
+        view,
+      ),
+    [bloc, drag],
+  );
+
+  return (
+    <View ref={view} testID="pool-area" collapsable={false} style={styles.pool}>
+      <PieceRow items={items} rtl={bloc.languageCode === 'he'} testID="pool-row" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pool: { alignSelf: 'stretch', minHeight: 250, paddingVertical: 12, paddingHorizontal: 4 },
+});
