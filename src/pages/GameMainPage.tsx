@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
+
+import { GAME_OVER } from '../blocs/GameBloc';
+import { DragProvider, type MeasureInWindow } from '../drag/DragContext';
+import { DragTargetAbove } from '../drag/DragTargetAbove';
+import { DragTargetFollowing } from '../drag/DragTargetFollowing';
+import type { CardModel } from '../model/CardModel';
+import { CommonWidget } from '../widget/CommonWidget';
+import { ActionButton } from '../widget/game/ActionButton';
+import { CheckButton } from '../widget/game/CheckButton';
+import { CircleButton } from '../widget/game/CircleButton';
+import { GameHooksProvider, useGameHooks, type GameHooks } from '../widget/game/GameHooks';
+import { PlayIcon } from '../widget/game/GameIcons';
+import { MagicButton } from '../widget/game/MagicButton';
+import { ProgressBar } from '../widget/game/ProgressBar';
+import { useGameBloc } from '../widget/game/useGameBloc';
+
+export const SUCCESS_TITLE = '恭喜你闯关成功！';
+
+const PAGE_COLOUR = '#F7F9FC';
+
+type Shown = { kind: 'none' } | { kind: 'card'; card: CardModel } | { kind: 'end' };
+
+export interface GameMainPageProps extends GameHooks {
+  /** The run's cards, in the order to play them. */
+  cards: CardModel[];
+  /** How drop areas are measured; the default measures on screen. */
+  measure?: MeasureInWindow;
+}
+
+/** The puzzle: answer area, pool, progress, the round buttons and the check button. */
+export function GameMainPage({ cards, measure, ...hooks }: GameMainPageProps) {
+  const bloc = useGameBloc();
+  const [shown, setShown] = useState<Shown>(() =>
+    bloc.currentCard !== null ? { kind: 'card', card: bloc.currentCard } : { kind: 'none' },
+  );
+
+  useEffect(() => {
+    const sub = bloc.currentCardStream.subscribe({
+      next: (card) => setShown({ kind: 'card', card }),
+      error: (e: unknown) => {
+        if (e === GAME_OVER) setShown({ kind: 'end' });
+      },
+    });
+    // Neither a card nor the end yet: start the run.
+    if (bloc.currentCard === null && !bloc.isOver) bloc.setCards(cards);
+    return () => sub.unsubscribe();
+  }, [bloc, cards]);
+
+  return (
+    <GameHooksProvider value={hooks}>
+      <GestureHandlerRootView style={styles.page}>
+        {shown.kind === 'none' && CommonWidget.loadingWidget()}
+        {shown.kind === 'end' && (
+          <View style={styles.centre} testID="game-success">
+            {CommonWidget.emptyWidget(SUCCESS_TITLE, '', { img: 'success' })}
+          </View>
+        )}
+        {shown.kind === 'card' && (
+          <DragProvider measure={measure}>
+            <CardInPlay cardCount={cards.length} />
+          </DragProvider>
+        )}
+      </GestureHandlerRootView>
+    </GameHooksProvider>
+  );
+}
+
+function CardInPlay({ cardCount }: { cardCount: number }) {
+  const bloc = useGameBloc();
+  const hooks = useGameHooks();
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="game-scroll">
+        <DragTargetAbove />
+        <DragTargetFollowing />
+      </ScrollView>
+      <View style={styles.progress}>
+        <ProgressBar value={cardCount > 0 ? bloc.nextIndex / cardCount : 0} />
+      </View>
+      <View style={styles.sideButtons}>
+        {hooks.renderAudioButton ? (
+          hooks.renderAudioButton()
+        ) : (
+          <CircleButton testID="audio-button" accessibilityLabel="audio">
+            <PlayIcon colour="#43A047" />
+          </CircleButton>
+        )}
+        <MagicButton onPressed={() => bloc.showCorrectCards()} />
+        <ActionButton onTapDown={hooks.onEyeDown} onTapUp={hooks.onEyeUp} onTapCancel={hooks.onEyeUp} />
+      </View>
+      <View style={styles.checkRow}>
+        <CheckButton />
+      </View>
+      {hooks.overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_COLOUR },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_COLOUR },
+  column: { paddingTop: 22, paddingHorizontal: 14, paddingBottom: 260 },
+  progress: { position: 'absolute', left: 0, right: 0, top: 0 },
+  sideButtons: { position: 'absolute', right: 16, bottom: 92, gap: 14 },
+  checkRow: { position: 'absolute', left: 16, right: 16, bottom: 20 },
+});
