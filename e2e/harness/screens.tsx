@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { GameHarness } from './GameHarness';
+
 export interface HarnessProps {
   params: URLSearchParams;
 }
 
 /** Screens that the browser tests can mount by name: /?screen=<name>&... */
-export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {};
+export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {
+  game: GameHarness,
+};
