@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { GameHarness } from './GameHarness';
+import { SharedDialogsHarness, SharedPanelsHarness } from './SharedUiHarness';
 
 export interface HarnessProps {
   params: URLSearchParams;
@@ -9,4 +10,6 @@ export interface HarnessProps {
 /** Screens that the browser tests can mount by name: /?screen=<name>&... */
 export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {
   game: GameHarness,
+  'shared-panels': SharedPanelsHarness,
+  'shared-dialogs': SharedDialogsHarness,
 };
