@@ -8,8 +8,12 @@ function chromiumPath(): string {
     .trim();
 }
 
-export const STAND_IN = 'http://127.0.0.1:18787';
-export const WEB = 'http://127.0.0.1:18081';
+// Ports can be moved (E2E_STAND_IN_PORT, E2E_WEB_PORT) so that two runs can share a machine;
+// the export must be built with the same stand-in port (scripts/export-e2e.sh reads it too).
+const STAND_IN_PORT = process.env.E2E_STAND_IN_PORT ?? '18787';
+const WEB_PORT = process.env.E2E_WEB_PORT ?? '18081';
+export const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
+export const WEB = `http://127.0.0.1:${WEB_PORT}`;
 
 export default defineConfig({
   testDir: './e2e',
@@ -35,11 +39,11 @@ export default defineConfig({
     {
       command: 'npx tsx devserver/main.ts',
       url: `${STAND_IN}/api/ping`,
-      env: { DEVSERVER_PORT: '18787' },
+      env: { DEVSERVER_PORT: STAND_IN_PORT },
       reuseExistingServer: false,
     },
     {
-      command: 'npx tsx scripts/serve-web.ts dist-e2e 18081',
+      command: `npx tsx scripts/serve-web.ts dist-e2e ${WEB_PORT}`,
       url: WEB,
       reuseExistingServer: false,
     },

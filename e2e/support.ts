@@ -1,6 +1,6 @@
 import { request } from '@playwright/test';
 
-export const STAND_IN = 'http://127.0.0.1:18787';
+export const STAND_IN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? '18787'}`;
 
 /** Puts the stand-in server back to its seed state and clears every failure. */
 export async function resetStandIn(): Promise<void> {
