@@ -1,0 +1,28 @@
+import { firstValueFrom } from 'rxjs';
+
+import { FakeQQ, qq, QQ_RET_UNAVAILABLE } from './qq';
+
+const fake = qq as FakeQQ;
+
+describe('QQ where the platform has none', () => {
+  beforeEach(() => fake.reset());
+
+  it('is the fake, and answers a share as failed after the call has returned', async () => {
+    expect(qq).toBeInstanceOf(FakeQQ);
+    await qq.registerApp('qq-id');
+    expect(fake.registeredAppId).toBe('qq-id');
+    const share = jest.fn();
+    qq.shareResponses.subscribe(share);
+    await qq.shareWebPage({ scene: 0, title: 't', summary: 's', targetUrl: 'u' });
+    expect(share).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(share.mock.calls[0][0].ret).toBe(QQ_RET_UNAVAILABLE);
+    expect(fake.shares).toEqual([{ scene: 0, title: 't', summary: 's', targetUrl: 'u' }]);
+  });
+
+  it('passes on an answer pushed by a test', async () => {
+    const pushed = firstValueFrom(qq.shareResponses);
+    fake.emitShareResponse({ ret: -2 });
+    await expect(pushed).resolves.toEqual({ ret: -2 });
+  });
+});
