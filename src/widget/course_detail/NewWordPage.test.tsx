@@ -1,0 +1,179 @@
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { allRows, cardRow, freshDatabaseEachTest, insertRows } from '../../../test/support/dbTest';
+import { CardDbProvider } from '../../db/CardDbProvider';
+import { DbHelper } from '../../db/DbHelper';
+import { NewWordDbProvider } from '../../db/NewWordDbProvider';
+import type { CardModel } from '../../model/CardModel';
+import { OverlayHost } from '../../platform/overlay';
+import { overlayStore } from '../../platform/overlay/store';
+import { fetchNewWords, NewWordPage } from './NewWordPage';
+
+jest.mock('expo-sqlite', () => jest.requireActual('../../../test/support/expoSqliteMock'));
+jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
+
+// Overlay layers mark themselves modal; the toasts sit beside them.
+configure({ defaultIncludeHiddenElements: true });
+
+const COURSE = 101;
+
+/** Cards 1..n of the course, which became new words in `order` (by default 1 first, n newest). */
+function storeNewWords(n: number, { order }: { order?: number[] } = {}) {
+  const ids = Array.from({ length: n }, (_, i) => i + 1);
+  insertRows(
+    'card',
+    ids.map((id) => cardRow(id, 201, COURSE, id, { back_text: `word ${id}`, front_text: `hint ${id}` })),
+  );
+  insertRows(
+    'new_word',
+    (order ?? ids).map((id) => ({ card_id: id, lesson_id: 201, course_id: COURSE, record_time: 1_000 + id })),
+  );
+}
+
+/** The card ids of the list's rows, drawn or not yet drawn. */
+const listedIds = (): number[] => {
+  const lists = screen.UNSAFE_queryAllByType(FlatList);
+  return lists.length === 0 ? [] : (lists[0].props.data as CardModel[]).map((c) => c.id ?? -1);
+};
+
+function show() {
+  return render(
+    <OverlayHost>
+      <NewWordPage courseId={COURSE} />
+    </OverlayHost>,
+  );
+}
+
+freshDatabaseEachTest();
+beforeEach(async () => {
+  await DbHelper.instance().getDb();
+});
+afterEach(() => {
+  act(() => {
+    for (const route of overlayStore.getSnapshot().routes) route.close();
+  });
+  jest.restoreAllMocks();
+});
+
+/** The test renderer measures nothing: make the drop-down's anchor report a place. */
+function placeAnchor(element: ReactTestInstance) {
+  let node: ReactTestInstance | null = element;
+  while (node !== null && typeof (node.instance as { measureInWindow?: unknown } | null)?.measureInWindow !== 'function') {
+    node = node.parent;
+  }
+  if (node === null) throw new Error('no measurable view above the drop-down');
+  const measure = (node.instance as { measureInWindow: jest.Mock }).measureInWindow;
+  measure.mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) => callback(240, 120, 80, 28));
+}
+
+async function chooseDays(days: number) {
+  const anchor = screen.getByLabelText(/^复习过去/);
+  placeAnchor(anchor);
+  fireEvent.press(anchor);
+  fireEvent.press(within(screen.getByTestId('days-menu')).getByText(`${days} 天`));
+  await act(async () => undefined);
+}
+
+describe('fetchNewWords', () => {
+  it.each([
+    ['no new words', () => undefined],
+    ['new words whose cards are not stored', () => insertRows('new_word', [{ card_id: 9, lesson_id: 1, course_id: COURSE, record_time: 1 }])],
+  ])('is null for a course with %s', async (_case, prepare) => {
+    prepare();
+    await expect(fetchNewWords(COURSE, 30)).resolves.toBeNull();
+  });
+
+  it.each([
+    [30, 30],
+    [60, 45],
+    [90, 45],
+  ])('with 45 new words and a count of %i reads the %i newest', async (count, expected) => {
+    storeNewWords(45);
+    const cards = (await fetchNewWords(COURSE, count)) as CardModel[];
+    expect(cards).toHaveLength(expected);
+    expect(new Set(cards.map((c) => c.id))).toEqual(new Set(Array.from({ length: expected }, (_, i) => 45 - i)));
+  });
+});
+
+describe('NewWordPage', () => {
+  it('shows the empty panel with the star picture when there are no new words', async () => {
+    show();
+    expect(screen.getByText('当前还没有生词')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('empty-panel-picture')).toBeTruthy());
+    expect(screen.queryByText('卡片')).toBeNull();
+  });
+
+  it('lists the rows in the card table order, not in new-word order', async () => {
+    storeNewWords(3, { order: [3, 1, 2] });
+    show();
+    await waitFor(() => expect(listedIds()).toEqual([1, 2, 3]));
+    expect(screen.getAllByTestId(/^new-word-/).map((row) => row.props.testID)).toEqual(['new-word-1', 'new-word-2', 'new-word-3']);
+    expect(screen.getByText('卡片')).toBeTruthy();
+    expect(screen.getByText('word 2')).toBeTruthy();
+    expect(screen.getByText('hint 2')).toBeTruthy();
+  });
+
+  it('lists 30 by default; a choice of 60 shows "60 天" and keeps the rows while the query runs', async () => {
+    storeNewWords(45);
+    show();
+    await waitFor(() => expect(listedIds()).toHaveLength(30));
+    expect(screen.getByText('30 天')).toBeTruthy();
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = CardDbProvider.prototype.getCardsByIds;
+    jest.spyOn(CardDbProvider.prototype, 'getCardsByIds').mockImplementation(async function (this: CardDbProvider, ids) {
+      await held;
+      return read.call(this, ids);
+    });
+    await chooseDays(60);
+    expect(screen.getByText('60 天')).toBeTruthy();
+    expect(listedIds()).toHaveLength(30);
+    expect(screen.queryByText('当前还没有生词')).toBeNull();
+
+    await act(async () => release());
+    await waitFor(() => expect(listedIds()).toHaveLength(45));
+    expect(screen.getByText('60 天')).toBeTruthy();
+  });
+
+  it('takes a word off with the star; the outlined star only turns back, a second removal deletes nothing new', async () => {
+    storeNewWords(2);
+    show();
+    await waitFor(() => expect(listedIds()).toHaveLength(2));
+    const row = () => within(screen.getByTestId('new-word-2'));
+    const remove = jest.spyOn(NewWordDbProvider.prototype, 'delete');
+
+    fireEvent.press(row().getByLabelText('移除生词'));
+    expect(screen.getByText('已从生词库中移除')).toBeTruthy();
+    expect(row().getByTestId('star-outlined')).toBeTruthy();
+    await waitFor(() => expect(allRows('SELECT card_id FROM new_word')).toEqual([{ card_id: 1 }]));
+
+    fireEvent.press(row().getByLabelText('已移除'));
+    expect(row().getByTestId('star-filled')).toBeTruthy();
+    expect(allRows('SELECT card_id FROM new_word')).toEqual([{ card_id: 1 }]);
+    expect(listedIds()).toEqual([1, 2]);
+
+    act(() => overlayStore.showToast('', 'center', 14, 1));
+    fireEvent.press(row().getByLabelText('移除生词'));
+    expect(screen.getByText('已从生词库中移除')).toBeTruthy();
+    expect(remove).toHaveBeenCalledTimes(2);
+    await expect(remove.mock.results[1].value).resolves.toBe(0);
+  });
+
+  it('no longer lists a removed word when shown again, and a new-words run does not play it', async () => {
+    storeNewWords(3);
+    const first = show();
+    await waitFor(() => expect(listedIds()).toHaveLength(3));
+    fireEvent.press(within(screen.getByTestId('new-word-3')).getByLabelText('移除生词'));
+    await waitFor(() => expect(allRows('SELECT card_id FROM new_word ORDER BY card_id')).toEqual([{ card_id: 1 }, { card_id: 2 }]));
+    first.unmount();
+
+    show();
+    await waitFor(() => expect(listedIds()).toEqual([1, 2]));
+    const run = await new CardDbProvider().fetchCardsIsNewWord(COURSE);
+    expect(run.status).toBe(1);
+    expect((run.data as { list: { id: number }[] }).list.map((c) => c.id)).toEqual([1, 2]);
+  });
+});
