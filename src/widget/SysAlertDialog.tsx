@@ -9,6 +9,8 @@ export interface SysAlertDialogProps {
   title?: ReactNode;
   content?: ReactNode;
   actions?: ReactNode[];
+  /** Forces one look on every platform; the platform's own when not given. */
+  look?: Look;
 }
 
 /** The system look of this platform: the iOS alert on iOS, the Material alert elsewhere (web too). */
@@ -20,8 +22,7 @@ export function platformLook(): Look {
  * A plain alert with a title, a content and action views, centred on the
  * screen. Show it with `showDialog`; texts are styled for the platform.
  */
-export function SysAlertDialog({ title, content, actions = [] }: SysAlertDialogProps) {
-  const look = platformLook();
+export function SysAlertDialog({ title, content, actions = [], look = platformLook() }: SysAlertDialogProps) {
   const { width } = useWindowDimensions();
   const s = look === 'ios' ? ios : material;
   const titleNode = typeof title === 'string' ? <Text style={s.title}>{title}</Text> : title;
