@@ -25,8 +25,8 @@ export class FakeGoogleAuth implements GoogleAuth {
     this.signOuts += 1;
   }
 
+  /** Back to unavailable with no calls counted; the configured scopes stay, as they do for the whole run. */
   reset(): void {
-    this.scopes = null;
     this.nextResult = new Error('Google sign-in is not available on this platform');
     this.signIns = 0;
     this.signOuts = 0;
