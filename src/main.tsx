@@ -1,18 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { BlocProvider } from './blocs/BlocProvider';
+import { UserBloc } from './blocs/UserBloc';
+import { navigationRef } from './navigation/routes';
+import { RootNavigator } from './navigation/RootNavigator';
+import { crashReporter, installCatchAll } from './platform/crashReporter';
+import { CatchAllBoundary } from './platform/crashReporterBoundary';
+import { OverlayHost } from './platform/overlay';
+import { ChangeNotifierProvider } from './provider/ChangeNotifier';
+import { FolderCoursesProvider } from './provider/FolderCoursesProvider';
+import { HomePageProvider } from './provider/HomePageProvider';
+import { UserInfoProvider } from './provider/UserInfoProvider';
+import { Settings } from './settings';
+import { companyNavigationTheme } from './style/navigationTheme';
+
+export const APP_TITLE = 'Orvane';
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+function createUserInfo(): UserInfoProvider {
+  const provider = new UserInfoProvider();
+  void provider.refreshUserInfo();
+  return provider;
+}
+
+/**
+ * The root view: the application-wide bloc and notifiers, the loading overlay and dialogs
+ * around every page, and the navigator, which starts on the splash screen.
+ */
+export function MyApp() {
+  const [userBloc] = useState(() => new UserBloc());
+
+  useEffect(() => {
+    void crashReporter.init({ android: Settings.crashReporterAndroidId, ios: Settings.crashReporterIosId });
+  }, []);
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Orvane</Text>
-      <Text style={styles.status}>正在启动…</Text>
-      <StatusBar style="dark" />
-    </View>
+    <CatchAllBoundary>
+      <BlocProvider bloc={userBloc}>
+        <ChangeNotifierProvider create={() => new HomePageProvider()}>
+          <ChangeNotifierProvider create={() => new FolderCoursesProvider()}>
+            <ChangeNotifierProvider create={createUserInfo}>
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <OverlayHost>
+                  <NavigationContainer ref={navigationRef} theme={companyNavigationTheme} documentTitle={documentTitle}>
+                    <RootNavigator />
+                  </NavigationContainer>
+                </OverlayHost>
+                <StatusBar style="dark" />
+              </SafeAreaProvider>
+            </ChangeNotifierProvider>
+          </ChangeNotifierProvider>
+        </ChangeNotifierProvider>
+      </BlocProvider>
+    </CatchAllBoundary>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 32, fontWeight: '700', color: '#333333' },
-  status: { marginTop: 12, fontSize: 16, color: '#999999' },
-});
+/** Starts the app: every uncaught error goes to the crash reporter, then the root view runs. */
+export async function main(root: ComponentType = MyApp): Promise<void> {
+  installCatchAll(crashReporter);
+  registerRootComponent(root);
+}
+
+export default MyApp;
