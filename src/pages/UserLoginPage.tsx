@@ -291,9 +291,8 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
           <Pressable
             testID="code-button"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !codeButtonReady }}
-            aria-disabled={!codeButtonReady}
-            onPress={codeButtonReady ? () => void getstatus() : undefined}
+            disabled={!codeButtonReady}
+            onPress={() => void getstatus()}
             style={[styles.codeButton, phoneIncomplete ? styles.codeButtonIdle : styles.codeButtonReady]}>
             <Text style={[styles.codeButtonText, !phoneIncomplete && styles.codeButtonTextReady]}>{codeLabel}</Text>
           </Pressable>
