@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CourseDetailHarness } from './CourseDetailHarness';
 import { GameHarness } from './GameHarness';
 import { SharedDialogsHarness, SharedPanelsHarness } from './SharedUiHarness';
 
@@ -10,6 +11,7 @@ export interface HarnessProps {
 /** Screens that the browser tests can mount by name: /?screen=<name>&... */
 export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {
   game: GameHarness,
+  'course-detail': CourseDetailHarness,
   'shared-panels': SharedPanelsHarness,
   'shared-dialogs': SharedDialogsHarness,
 };

@@ -1,0 +1,35 @@
+import { request, type Page } from '@playwright/test';
+
+import { STAND_IN } from './support';
+
+/** Where the web build keeps the sign-in token (the plain store under the secure-store prefix). */
+export const WEB_TOKEN_KEY = 'secure_store:user_token';
+
+/** Signs the phone number in at the stand-in (SMS code 123456) and yields the token. */
+export async function signInAtStandIn(mobile = '13800000000'): Promise<string> {
+  const ctx = await request.newContext();
+  try {
+    const reply = await ctx.post(`${STAND_IN}/api/login_verification/getPasswordBackByPhone`, {
+      data: { mobile, code: '123456', login_device: null, login_version: null, login_id: null },
+    });
+    const body = (await reply.json()) as { status: number; info: string; data: { user_token?: unknown } };
+    if (body.status !== 1 || typeof body.data.user_token !== 'string') {
+      throw new Error(`sign-in at the stand-in failed: ${body.info}`);
+    }
+    return body.data.user_token;
+  } finally {
+    await ctx.dispose();
+  }
+}
+
+/** Signs in and stores the token where the app reads it, before any page of the test loads. */
+export async function signInPage(page: Page, mobile = '13800000000'): Promise<string> {
+  const token = await signInAtStandIn(mobile);
+  await page.addInitScript(
+    ([key, value]) => {
+      window.localStorage.setItem(key, value);
+    },
+    [WEB_TOKEN_KEY, token] as const,
+  );
+  return token;
+}
