@@ -128,13 +128,21 @@ export function CourseDetailHeader(props: CourseDetailHeaderProps) {
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  summary: { paddingHorizontal: 16 },
-  countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  summary: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: TAB_BAR_HEIGHT,
+    paddingHorizontal: 16,
+    paddingBottom: 6,
+    justifyContent: 'space-evenly',
+  },
+  countRow: { flexDirection: 'row', alignItems: 'center' },
   countIcon: { width: 24, height: 24 },
   countText: { marginLeft: 6, fontSize: 14, color: INK },
-  description: { marginTop: 4, fontSize: 13, lineHeight: 17, color: Colours.textBgColor1 },
+  description: { fontSize: 13, lineHeight: 17, color: Colours.textBgColor1 },
   mainButton: {
-    marginTop: 6,
     height: 34,
     borderRadius: 17,
     backgroundColor: CompanyThemeData.buttonColor,
