@@ -77,7 +77,11 @@ interface Opened {
 
 function openPage(
   relation: UserCourseRelationTypeCase,
-  { joinType = CourseNeedJoinType.join, folderId = 0, isCooperate = 0 }: { joinType?: CourseNeedJoinType; folderId?: number; isCooperate?: number } = {},
+  {
+    joinType = CourseNeedJoinType.join,
+    folderId = 0,
+    isCooperate = 0,
+  }: { joinType?: CourseNeedJoinType | null; folderId?: number; isCooperate?: number } = {},
 ): Opened {
   const course = new CourseModel({ id: 101, title: 'Everyday English', des: '日常英语', isCooperate, userId: 1 });
   const opened: Opened = { home: new HomePageProvider(), folders: new FolderCoursesProvider(), userBloc: new UserBloc() };
@@ -91,7 +95,10 @@ function openPage(
             <NavigationContainer
               initialState={{
                 index: 1,
-                routes: [{ name: 'below' }, { name: 'course_detail', params: { course, relation, folderId, joinType } }],
+                routes: [
+                  { name: 'below' },
+                  { name: 'course_detail', params: { course, relation, folderId, joinType: joinType ?? undefined } },
+                ],
               }}>
               <StackNav.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <StackNav.Screen name="below" component={Below} />
@@ -247,6 +254,17 @@ describe('joining', () => {
     expect(home.getUserCoursesAndFolders).not.toHaveBeenCalled();
     expect(screen.getByText('已添加到“我的课程中”')).toBeTruthy();
     expect(caption()).toBe('开始练习');
+  });
+
+  it('without a join type joins as a learner, as its caption says', async () => {
+    const { home } = openPage(UserCourseRelationTypeCase.notJoined, { joinType: null });
+    await lessonsShown();
+    expect(caption()).toBe('添加课程');
+    fireEvent.press(screen.getByTestId('course-main-button'));
+    await settle();
+    expect(sent('/api/user_course_controller/saveUserCourse')).toHaveLength(1);
+    expect(sent('/api/copyToCooperator')).toEqual([]);
+    expect(home.getUserCoursesAndFolders).toHaveBeenCalledWith(1);
   });
 
   it.each([
