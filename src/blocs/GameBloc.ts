@@ -8,6 +8,8 @@ import { DragableItem, type PieceData } from '../drag/DragableItem';
 import type { CardModel } from '../model/CardModel';
 import { FinishedCardModel } from '../model/FinishedCardModel';
 import { NewWordModel } from '../model/NewWordModel';
+import { HttpVisit } from '../net/HttpVisit';
+import { Settings } from '../settings';
 import { debugLog } from '../util/log';
 import { BlocBase } from './BlocBase';
 
@@ -41,6 +43,29 @@ export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
   return list;
 }
 
+const TTS_PATH = '/text2audio?idx=1&cuid=baidu_speech_demo&cod=2&lan=';
+/** The voice settings of each language the text-to-speech service speaks. */
+const TTS_VOICES: ReadonlyMap<string, string> = new Map([
+  ['en', '&ctp=1&pdt=1&spd=2&per=2&vol=1&pit=5&tex='],
+  ['zh', '&ctp=1&pdt=1&spd=3&per=5&vol=1&pit=5&tex='],
+]);
+
+/**
+ * Where a card's clip is: an "http" address as it is, another stored clip on the server, or,
+ * without one, the text spoken by the text-to-speech service in English and Chinese lessons
+ * (empty for any other language).
+ */
+export function cardAudioUrl(backAudioUrl: string, backText: string, languageCode: string | null): string {
+  if (backAudioUrl === '') {
+    const voice = languageCode === null ? undefined : TTS_VOICES.get(languageCode);
+    if (voice === undefined) return '';
+    const text = encodeURIComponent(backText.replace(/\u2019/g, "'"));
+    return `${Settings.ttsBase}${TTS_PATH}${languageCode}${voice}${text}`;
+  }
+  if (backAudioUrl.startsWith('http')) return backAudioUrl;
+  return HttpVisit.hostadress + backAudioUrl;
+}
+
 function replayLatest<T>(subject: ReplaySubject<T>): Observable<T> {
   // Listeners hear of a change after the operation that made it has returned.
   return subject.pipe(observeOn(asapScheduler));
@@ -72,6 +97,7 @@ export class GameBloc extends BlocBase {
   /** The current card; the error value `GAME_OVER` ends the run. */
   readonly currentCardStream: Observable<CardModel> = replayLatest(this.currentCard$);
 
+  private languageLookup: Promise<void> = Promise.resolve();
   private pause: ReturnType<typeof setTimeout> | null = null;
   private ended = false;
   private disposed = false;
@@ -154,9 +180,24 @@ export class GameBloc extends BlocBase {
     this._hintIndex = 0;
     this.startTime();
 
-    const rows = await new LessonDbProvider().getLanguageCode(card.lessonId);
-    const first = rows[0] as Record<string, unknown> | undefined;
-    this._languageCode = first === undefined ? 'en' : (first['language_code'] as string | null);
+    const lookup = new LessonDbProvider().getLanguageCode(card.lessonId).then((rows) => {
+      const first = rows[0] as Record<string, unknown> | undefined;
+      this._languageCode = first === undefined ? 'en' : (first['language_code'] as string | null);
+    });
+    this.languageLookup = lookup.catch(() => undefined);
+    await lookup;
+  }
+
+  /**
+   * The address of the current card's clip: its own recording, or for English and Chinese
+   * lessons the text-to-speech service's; empty when there is neither.
+   */
+  async getAudioUrl(): Promise<string> {
+    // The lesson's language of a card just shown may still be on its way.
+    await this.languageLookup;
+    const card = this._currentCard;
+    if (card === null) return '';
+    return cardAudioUrl(card.backAudioUrl ?? '', card.backText ?? '', this._languageCode);
   }
 
   /** 0 when the answer is right, else the position (from 1) of the first wrong answer piece. */
