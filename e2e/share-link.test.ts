@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetStandIn, STAND_IN } from './support';
+
+const SHOTS = 'e2e/screenshots';
+const OFFER = '检测到新的课程代码，是否打开课程详情？';
+
+const shareLink = (shareId: string) => `${STAND_IN}/api/course_controller/coursewebdetail?course_id=101&id=${shareId}`;
+
+const copy = (page: Page, text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+/** Signs in with the demo phone number, as a person would. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  // the browser's clipboard outlives a test's context: start from an empty one
+  await copy(page, '');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByPlaceholder('电话号码').fill('13800000000');
+  await page.getByPlaceholder('验证码').fill('123456');
+  await page.getByText('登 录').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  // the main page's own clipboard check at its start reads the clipboard first
+  await page.waitForTimeout(500);
+}
+
+/** The user leaves the app and comes back to it. */
+async function returnToApp(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test('a copied share link is offered on return to the app and "确定" opens the course', async ({ page }) => {
+  await signIn(page);
+  await copy(page, shareLink('Mn7pQ2wR'));
+  await returnToApp(page);
+
+  await expect(page.getByText(OFFER)).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/share-offer.png` });
+  await page.getByText('确定', { exact: true }).click();
+
+  await expect(page.getByText('Everyday English').first()).toBeVisible();
+  await expect(page.getByText('Greetings')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/share-detail.png` });
+  expect(await clipboard(page)).toBe('');
+
+  // the code is gone: coming back again offers nothing
+  await returnToApp(page);
+  await page.waitForTimeout(500);
+  await expect(page.getByText(OFFER)).toHaveCount(0);
+});
+
+test('"取消" keeps the link, which the next start of the main page offers again', async ({ page }) => {
+  await signIn(page);
+  await copy(page, shareLink('Mn7pQ2wR'));
+  await returnToApp(page);
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText(OFFER)).toHaveCount(0);
+  expect(await clipboard(page)).toBe(shareLink('Mn7pQ2wR'));
+
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByText(OFFER)).toBeVisible();
+});
+
+test('a one-redemption share opens the course once and is expired the second time', async ({ page }) => {
+  await signIn(page);
+  await copy(page, shareLink('Ab3dE9xZ'));
+  await returnToApp(page);
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('Greetings')).toBeVisible();
+
+  await copy(page, shareLink('Ab3dE9xZ'));
+  await returnToApp(page);
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('课程链接已失效！')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/share-expired.png` });
+});
+
+test('text that is not a course code offers nothing', async ({ page }) => {
+  await signIn(page);
+  for (const text of ['你好', 'https://example.com/?course_id=101', `${shareLink('Mn7pQ2wR')}&x=1`]) {
+    await copy(page, text);
+    await returnToApp(page);
+  }
+  await page.waitForTimeout(500);
+  await expect(page.getByText(OFFER)).toHaveCount(0);
+});
