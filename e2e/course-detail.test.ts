@@ -200,6 +200,36 @@ test.describe('course detail page', () => {
     expect((await gameParams(page)).isNewWord).toBe(true);
   });
 
+  test('scrolling the lessons folds the header up to the toolbar and the tabs', async ({ page }) => {
+    const token = await signInPage(page);
+    for (let num = 4; num <= 9; num += 1) {
+      const saved = await api('/api/updatelessoncards', {
+        title: `Lesson ${num}`,
+        des: `Extra lesson ${num}`,
+        course_id: 101,
+        lesson_id: 0,
+        card_count: 0,
+        language_code: 'en',
+        list: '[]',
+        num,
+        user_token: token,
+      });
+      expect(saved.status, saved.info).toBe(1);
+    }
+    await page.goto('/?screen=course-detail&course=101&relation=created');
+    await expect(page.getByTestId('lesson-count')).toHaveText('9个课时');
+    const tab = page.getByRole('tab', { name: '课时' });
+    const before = await tab.boundingBox();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(async () => (await tab.boundingBox())?.y).toBeLessThan((before?.y ?? 0) - 100);
+    await stopped(tab);
+    const title = await page.getByRole('heading', { name: 'Everyday English' }).boundingBox();
+    const after = await tab.boundingBox();
+    expect(after?.y).toBeGreaterThanOrEqual((title?.y ?? 0) + (title?.height ?? 0));
+    await page.screenshot({ path: `${SHOTS}/course-detail-collapsed.png` });
+  });
+
   test('a refused share registration leaves the link off the clipboard', async ({ page }) => {
     // The author of course 102 is user 2: user 1 may not share it.
     await signInPage(page);
