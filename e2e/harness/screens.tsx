@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CourseDetailHarness } from './CourseDetailHarness';
 import { GameHarness } from './GameHarness';
+import { PracticeHarness } from './PracticeHarness';
 import { SharedDialogsHarness, SharedPanelsHarness } from './SharedUiHarness';
 
 export interface HarnessProps {
@@ -11,6 +12,7 @@ export interface HarnessProps {
 /** Screens that the browser tests can mount by name: /?screen=<name>&... */
 export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {
   game: GameHarness,
+  practice: PracticeHarness,
   'course-detail': CourseDetailHarness,
   'shared-panels': SharedPanelsHarness,
   'shared-dialogs': SharedDialogsHarness,
