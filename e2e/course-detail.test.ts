@@ -61,6 +61,16 @@ async function gameParams(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((text ?? '').replace(/^GAME_PARAMS /, ''));
 }
 
+/** A card's text as the game cuts it into pieces. */
+function piecesOf(text: string): string[] {
+  const pieces = text.split(' ').filter((p) => p !== '');
+  return pieces.length === 1 ? Array.from(text) : pieces;
+}
+
+async function piecesIn(row: Locator): Promise<string[]> {
+  return row.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
 test.beforeEach(async () => {
   await resetStandIn();
 });
@@ -129,7 +139,9 @@ test.describe('course detail page', () => {
     await expect(page.getByTestId('share-sheet')).toHaveCount(0);
 
     const link = await page.evaluate(() => navigator.clipboard.readText());
-    const found = /^http:\/\/127\.0\.0\.1:18787\/api\/course_controller\/coursewebdetail\?course_id=101&id=([0-9a-zA-Z]{8})$/.exec(link);
+    const prefix = `${STAND_IN}/api/course_controller/coursewebdetail?course_id=101&id=`;
+    expect(link.startsWith(prefix), link).toBe(true);
+    const found = /^([0-9a-zA-Z]{8})$/.exec(link.slice(prefix.length));
     expect(found, link).not.toBeNull();
     const shareId = (found as RegExpExecArray)[1];
     // Unlimited redemptions: the share passes twice.
@@ -240,5 +252,40 @@ test.describe('course detail page', () => {
     await expect(page.getByText('分享初始化错误，请重试！')).toBeVisible();
     await expect(page.getByTestId('share-sheet')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+  });
+
+  test('a wrong answer in a lesson run becomes a new word, listed under "生词" and played by the new-words run', async ({
+    page,
+  }) => {
+    await signInPage(page);
+    const cards = (await api('/api/cards', { id: 202 })).data as { id: number; back_text: string; front_text: string }[];
+    await openCourse(page, 'course=101&relation=created&game=real');
+    await page.getByText('At the Café').click();
+
+    const pool = page.getByTestId('pool-row');
+    await expect(pool.getByRole('button').first()).toBeVisible({ timeout: 15_000 });
+    const shown = [...(await piecesIn(pool))].sort().join(' ');
+    const card = cards.find((c) => [...piecesOf(c.back_text)].sort().join(' ') === shown);
+    expect(card, shown).toBeDefined();
+    const { id, back_text: backText, front_text: frontText } = card as (typeof cards)[number];
+    // Every piece in the reverse order: a wrong answer.
+    const wrong = [...piecesOf(backText)].reverse();
+    expect(wrong).not.toEqual(piecesOf(backText));
+    for (const text of wrong) await pool.getByRole('button', { name: text, exact: true }).first().click();
+    await page.getByTestId('check-button').click();
+    await expect(page.getByTestId('check-button')).toHaveText('Incorrect');
+
+    await page.getByTestId('game-back').click();
+    await page.getByRole('tab', { name: '生词' }).click();
+    await expect(page.getByTestId(/^new-word-/)).toHaveCount(1);
+    await expect(page.getByTestId(`new-word-${id}`)).toContainText(backText);
+    await expect(page.getByTestId(`new-word-${id}`)).toContainText(frontText);
+    await stopped(page.getByTestId(`new-word-${id}`));
+    await page.screenshot({ path: `${SHOTS}/course-detail-new-word-after-run.png` });
+
+    await mainButton(page).click();
+    await expect(pool.getByRole('button').first()).toBeVisible({ timeout: 15_000 });
+    expect([...(await piecesIn(pool))].sort()).toEqual([...piecesOf(backText)].sort());
+    await expect(page.getByTestId('game-back')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,10 +16,13 @@ import { NewWordModel } from '../../src/model/NewWordModel';
 import type { RootStackParamList } from '../../src/navigation/routes';
 import { HttpVisit } from '../../src/net/HttpVisit';
 import { CourseDetailPage } from '../../src/pages/CourseDetailPage';
+import { GameLoadingPage } from '../../src/pages/GameLoadingPage';
 import { OverlayHost } from '../../src/platform/overlay';
+import { AudioChangeProvider } from '../../src/provider/AudioChangeProvider';
 import { ChangeNotifierProvider, useNotifier } from '../../src/provider/ChangeNotifier';
 import { FolderCoursesProvider } from '../../src/provider/FolderCoursesProvider';
 import { HomePageProvider } from '../../src/provider/HomePageProvider';
+import { WordTranslateProvider } from '../../src/provider/WordTranslateProvider';
 import type { HarnessProps } from './screens';
 
 type HarnessStack = RootStackParamList & { harness_home: undefined };
@@ -80,8 +83,9 @@ async function seedNewWords(lessonId: number): Promise<void> {
 
 /**
  * The course page over the stand-in: /?screen=course-detail&course=101&relation=created|joined|notJoined
- * [&joinType=cooperation][&folder=41][&newWordsOf=<lesson id>]. The course is read from the server
- * first; newWordsOf first stores that lesson's cards as new words.
+ * [&joinType=cooperation][&folder=41][&newWordsOf=<lesson id>][&game=real]. The course is read from the
+ * server first; newWordsOf first stores that lesson's cards as new words; game=real opens the real
+ * game loading page instead of the page that shows its params.
  */
 export function CourseDetailHarness({ params }: HarnessProps) {
   const courseId = Number(params.get('course') ?? '101');
@@ -94,6 +98,7 @@ export function CourseDetailHarness({ params }: HarnessProps) {
   const [userBloc] = useState(() => new UserBloc());
 
   const seedLesson = Number(params.get('newWordsOf') ?? '0');
+  const game = params.get('game') === 'real' ? (GameLoadingPage as ComponentType<object>) : GameParams;
 
   useEffect(() => {
     const load = async () => {
@@ -114,25 +119,33 @@ export function CourseDetailHarness({ params }: HarnessProps) {
   }
 
   return (
+    <AppWide userBloc={userBloc}>
+      <NavigationContainer
+        initialState={{
+          index: 1,
+          routes: [{ name: 'harness_home' }, { name: 'course_detail', params: { course, relation, folderId, joinType } }],
+        }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="harness_home" component={HarnessHome} />
+          <Stack.Screen name="course_detail" component={CourseDetailPage as ComponentType<object>} />
+          <Stack.Screen name="game_loading" component={game} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppWide>
+  );
+}
+
+/** What the root view puts above the navigator. */
+function AppWide({ userBloc, children }: { userBloc: UserBloc; children: ReactNode }) {
+  return (
     <SafeAreaProvider>
       <OverlayHost>
         <BlocProvider bloc={userBloc}>
           <ChangeNotifierProvider create={() => new HomePageProvider()}>
             <ChangeNotifierProvider create={() => new FolderCoursesProvider()}>
-              <NavigationContainer
-                initialState={{
-                  index: 1,
-                  routes: [
-                    { name: 'harness_home' },
-                    { name: 'course_detail', params: { course, relation, folderId, joinType } },
-                  ],
-                }}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="harness_home" component={HarnessHome} />
-                  <Stack.Screen name="course_detail" component={CourseDetailPage as ComponentType<object>} />
-                  <Stack.Screen name="game_loading" component={GameParams} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <ChangeNotifierProvider create={() => new AudioChangeProvider()}>
+                <ChangeNotifierProvider create={() => new WordTranslateProvider()}>{children}</ChangeNotifierProvider>
+              </ChangeNotifierProvider>
             </ChangeNotifierProvider>
           </ChangeNotifierProvider>
         </BlocProvider>
