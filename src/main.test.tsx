@@ -19,6 +19,8 @@ jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-safe-area-context/jest/mock').default,
 );
+// the practice pages' audio player is not used on these screens and cannot load under Jest
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };

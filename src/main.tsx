@@ -11,10 +11,12 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { crashReporter, installCatchAll } from './platform/crashReporter';
 import { CatchAllBoundary } from './platform/crashReporterBoundary';
 import { OverlayHost } from './platform/overlay';
+import { AudioChangeProvider } from './provider/AudioChangeProvider';
 import { ChangeNotifierProvider } from './provider/ChangeNotifier';
 import { FolderCoursesProvider } from './provider/FolderCoursesProvider';
 import { HomePageProvider } from './provider/HomePageProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
+import { WordTranslateProvider } from './provider/WordTranslateProvider';
 import { Settings } from './settings';
 import { companyNavigationTheme } from './style/navigationTheme';
 
@@ -44,15 +46,19 @@ export function MyApp() {
       <BlocProvider bloc={userBloc}>
         <ChangeNotifierProvider create={() => new HomePageProvider()}>
           <ChangeNotifierProvider create={() => new FolderCoursesProvider()}>
-            <ChangeNotifierProvider create={createUserInfo}>
-              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <OverlayHost>
-                  <NavigationContainer ref={navigationRef} theme={companyNavigationTheme} documentTitle={documentTitle}>
-                    <RootNavigator />
-                  </NavigationContainer>
-                </OverlayHost>
-                <StatusBar style="dark" />
-              </SafeAreaProvider>
+            <ChangeNotifierProvider create={() => new WordTranslateProvider()}>
+              <ChangeNotifierProvider create={() => new AudioChangeProvider()}>
+                <ChangeNotifierProvider create={createUserInfo}>
+                  <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                    <OverlayHost>
+                      <NavigationContainer ref={navigationRef} theme={companyNavigationTheme} documentTitle={documentTitle}>
+                        <RootNavigator />
+                      </NavigationContainer>
+                    </OverlayHost>
+                    <StatusBar style="dark" />
+                  </SafeAreaProvider>
+                </ChangeNotifierProvider>
+              </ChangeNotifierProvider>
             </ChangeNotifierProvider>
           </ChangeNotifierProvider>
         </ChangeNotifierProvider>

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CourseDetailPage } from '../pages/CourseDetailPage';
+import { GameLoadingPage } from '../pages/GameLoadingPage';
 import { MainPage } from '../pages/MainPage';
 import { SplashPage } from '../pages/SplashPage';
 import { UserLoginPage } from '../pages/UserLoginPage';
@@ -26,6 +27,7 @@ export function RootNavigator() {
         options={{ headerShown: true, title: '快速登录', headerTitleAlign: 'center', headerBackVisible: false }}
       />
       <Stack.Screen name="course_detail" component={CourseDetailPage} />
+      <Stack.Screen name="game_loading" component={GameLoadingPage} />
     </Stack.Navigator>
   );
 }
