@@ -57,6 +57,13 @@ test('a copied share link is offered on return to the app and "确定" opens the
   await returnToApp(page);
   await page.waitForTimeout(500);
   await expect(page.getByText(OFFER)).toHaveCount(0);
+
+  // the course opened from the link can be joined and practised
+  await page.getByText('添加课程').click();
+  await expect(page.getByText('开始练习')).toBeVisible();
+  await page.getByText('Greetings').click();
+  await expect(page.getByTestId('answer-area')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => (globalThis as { __crashReports?: unknown[] }).__crashReports)).toEqual([]);
 });
 
 test('"取消" keeps the link, which the next start of the main page offers again', async ({ page }) => {
