@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { resetStandIn, STAND_IN } from './support';
+import { cardInPlay, cardsOfLessons, check, complete, next } from './support-game';
 
 const SHOTS = 'e2e/screenshots';
 const OFFER = '检测到新的课程代码，是否打开课程详情？';
@@ -10,13 +11,13 @@ const shareLink = (shareId: string) => `${STAND_IN}/api/course_controller/course
 const copy = (page: Page, text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
-/** Signs in with the demo phone number, as a person would. */
-async function signIn(page: Page): Promise<void> {
+/** Signs in with a phone number (the demo user's unless given), as a person would. */
+async function signIn(page: Page, phone = '13800000000'): Promise<void> {
   await page.goto('/');
   // the browser's clipboard outlives a test's context: start from an empty one
   await copy(page, '');
   await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('电话号码').fill('13800000000');
+  await page.getByPlaceholder('电话号码').fill(phone);
   await page.getByPlaceholder('验证码').fill('123456');
   await page.getByText('登 录').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
@@ -102,4 +103,44 @@ test('text that is not a course code offers nothing', async ({ page }) => {
   }
   await page.waitForTimeout(500);
   await expect(page.getByText(OFFER)).toHaveCount(0);
+});
+
+test('a new user redeems a shared link, practises a lesson to the end and is not offered its cards again', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const cards = await cardsOfLessons([201, 202, 203]);
+  await signIn(page, '13700000001');
+  await copy(page, shareLink('Mn7pQ2wR'));
+  await returnToApp(page);
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('添加课程').click();
+  await expect(page.getByText('已添加到“我的课程中”')).toBeVisible();
+
+  // the lesson "Greetings", played to the end
+  await page.getByText('Greetings').click();
+  const lessonRun: number[] = [];
+  for (;;) {
+    const card = await cardInPlay(page, cards);
+    lessonRun.push(card.lesson_id);
+    await complete(page, card, 'tap');
+    await check(page, 'Correct');
+    if (await next(page)) break;
+  }
+  expect(lessonRun).toEqual([201, 201, 201, 201]);
+  await page.getByTestId('game-back').click();
+
+  // the whole course now offers only the cards not yet finished
+  await page.getByText('开始练习').click();
+  const courseRun: number[] = [];
+  for (;;) {
+    const card = await cardInPlay(page, cards);
+    courseRun.push(card.lesson_id);
+    await complete(page, card, 'drag');
+    await check(page, 'Correct');
+    if (await next(page)) break;
+  }
+  expect(courseRun).toHaveLength(cards.size - 4);
+  expect(courseRun).not.toContain(201);
+  await page.screenshot({ path: `${SHOTS}/share-course-finished.png` });
 });
