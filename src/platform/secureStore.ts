@@ -1,4 +1,4 @@
-// The platform's secure key-value store (Parts 1.106 "user_token" and 1.122 "login_id") over
+// The platform's secure key-value store ("user_token" and "login_id") over
 // expo-secure-store: the Keychain on iOS, the Keystore-backed store on Android. The web build has
 // secureStore.web.ts beside this file. Values are texts.
 
