@@ -1,55 +1,47 @@
 import { DEMO_MOBILE } from './seed';
-import { startStandIn, type StandIn } from './server';
-import { client } from './testing';
+import { standInForTests } from './testing';
 
-let standIn: StandIn;
-let api: ReturnType<typeof client>;
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-  api = client(standIn.url);
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const t = standInForTests();
 
 const SIGN_IN = '/api/login_verification/getPasswordBackByPhone';
 
 describe('SMS sign-in', () => {
   it('accepts the code for the number, and the token then works for token requests', async () => {
-    expect(await api.post('/api/Login_verification/getSms', { mobile: DEMO_MOBILE })).toMatchObject({ status: 1 });
-    expect(await api.post(SIGN_IN, { mobile: DEMO_MOBILE, code: '654321' })).toEqual({
+    expect(await t.api.post('/api/Login_verification/getSms', { mobile: DEMO_MOBILE })).toMatchObject({ status: 1 });
+    expect(await t.api.post(SIGN_IN, { mobile: DEMO_MOBILE, code: '654321' })).toEqual({
       status: 0,
       info: '验证码错误',
       data: '',
     });
 
-    const token = await api.signIn(DEMO_MOBILE);
-    const user = await api.post('/api/user', { user_token: token });
+    const token = await t.api.signIn(DEMO_MOBILE);
+    const user = await t.api.post('/api/user', { user_token: token });
     expect(user).toMatchObject({
       status: 1,
-      data: { user_token: token, user_id: 1, nickname: '演示用户', avatar_url: `${standIn.url}/pictures/avatar-1.png` },
+      data: { user_token: token, user_id: 1, nickname: '演示用户', avatar_url: `${t.standIn.url}/pictures/avatar-1.png` },
     });
-    const created = await api.post('/api/usercoursesfolders', { user_token: token, joined: 0 });
+    const created = await t.api.post('/api/usercoursesfolders', { user_token: token, joined: 0 });
     expect((created.data as { courses: { id: number }[] }).courses.map((c) => c.id)).toEqual([101]);
 
     // Each sign-in issues its own token; signing out ends only that one.
-    const second = await api.signIn(DEMO_MOBILE);
+    const second = await t.api.signIn(DEMO_MOBILE);
     expect(second).not.toBe(token);
-    await api.post('/api/login_verification/updatePersonalProfile', {
+    await t.api.post('/api/login_verification/updatePersonalProfile', {
       user_token: token,
       login_device: '',
       login_version: '',
       login_id: '',
     });
-    expect((await api.post('/api/user', { user_token: token })).status).toBe(0);
-    expect((await api.post('/api/user', { user_token: second })).status).toBe(1);
+    expect((await t.api.post('/api/user', { user_token: token })).status).toBe(0);
+    expect((await t.api.post('/api/user', { user_token: second })).status).toBe(1);
   });
 
   it('registers an unknown number on its first sign-in, and reflects a new nickname', async () => {
-    const token = await api.signIn('13712345678');
-    const first = await api.post('/api/user', { user_token: token });
+    const token = await t.api.signIn('13712345678');
+    const first = await t.api.post('/api/user', { user_token: token });
     expect(first.data).toMatchObject({ user_id: 3, nickname: '用户5678' });
-    await api.post('/api/login_verification/updatePersonalProfile', { user_token: token, nickname: '新昵称' });
-    const again = await api.post('/api/user', { user_token: await api.signIn('13712345678') });
+    await t.api.post('/api/login_verification/updatePersonalProfile', { user_token: token, nickname: '新昵称' });
+    const again = await t.api.post('/api/user', { user_token: await t.api.signIn('13712345678') });
     expect(again.data).toMatchObject({ user_id: 3, nickname: '新昵称' });
   });
 
@@ -60,16 +52,16 @@ describe('SMS sign-in', () => {
     ['JSON null', { user_token: null }],
     ['unknown', { user_token: 'not-a-token' }],
   ])('refuses a token request whose token is %s', async (_, token) => {
-    const reply = await api.post('/api/usercoursesfolders', { ...token, joined: 0 });
+    const reply = await t.api.post('/api/usercoursesfolders', { ...token, joined: 0 });
     expect(reply).toEqual({ status: 0, info: '请先登录', data: '' });
   });
 
   it('tells a device that the account has since signed in elsewhere', async () => {
-    const phone = await api.signIn(DEMO_MOBILE, { login_device: 'Pixel 8', login_id: 'device-a' });
+    const phone = await t.api.signIn(DEMO_MOBILE, { login_device: 'Pixel 8', login_id: 'device-a' });
     const check = (token: string, loginId: string | null) =>
-      api.post('/api/login_verification/checkPersonalDevice', { user_token: token, login_id: loginId });
+      t.api.post('/api/login_verification/checkPersonalDevice', { user_token: token, login_id: loginId });
     expect((await check(phone, 'device-a')).data).toEqual({ is_update: true, login_device: 'Pixel 8' });
-    await api.signIn(DEMO_MOBILE, { login_device: 'iPad', login_id: 'device-b' });
+    await t.api.signIn(DEMO_MOBILE, { login_device: 'iPad', login_id: 'device-b' });
     expect((await check(phone, 'device-a')).data).toEqual({ is_update: false, login_device: 'iPad' });
     expect((await check('', null)).status).toBe(0);
   });

@@ -1,16 +1,8 @@
 import { DEMO_MOBILE } from './seed';
-import { startStandIn, type StandIn } from './server';
 import { deleteLesson, FULL_DOWNLOAD_STAMP, touchLesson, updateCard } from './state';
-import { client } from './testing';
+import { standInForTests } from './testing';
 
-let standIn: StandIn;
-let api: ReturnType<typeof client>;
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-  api = client(standIn.url);
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const t = standInForTests();
 
 interface Download {
   status: number;
@@ -22,7 +14,7 @@ interface Download {
 }
 
 const download = async (courseId: number | string, stamp: string) =>
-  (await api.post('/api/course_controller/getUpdateData', [{ course_id: courseId, update_time: stamp }])) as Download;
+  (await t.api.post('/api/course_controller/getUpdateData', [{ course_id: courseId, update_time: stamp }])) as Download;
 
 const lessonIds = (d: Download) => d.data.lessonlist.map((l) => l.id ?? `gone ${l.lesson_id}`);
 const cardIds = (d: Download) => d.data.cardlist.map((c) => c.id);
@@ -38,7 +30,7 @@ describe('course download', () => {
     });
     expect(cardIds(full)).toEqual([3001, 3002, 3003, 3004, 3011, 3012, 3013, 3014, 3021, 3022, 3023]);
     const picture = full.data.cardlist.find((c) => c.id === 3021);
-    expect(picture).toMatchObject({ front_type: 1, front_img: `${standIn.url}/pictures/apple.png`, back_audio_url: '' });
+    expect(picture).toMatchObject({ front_type: 1, front_img: `${t.standIn.url}/pictures/apple.png`, back_audio_url: '' });
     // Every lesson and card column is filled: the client's columns are all "not null".
     for (const record of [...full.data.lessonlist, ...full.data.cardlist]) {
       for (const value of Object.values(record)) expect(value === null || value === undefined).toBe(false);
@@ -51,9 +43,9 @@ describe('course download', () => {
     expect(lessonIds(await download(101, s1))).toEqual([]);
 
     // Changes right after a download, within the same second, still show in the next one.
-    touchLesson(standIn.state, 202, { title: 'At the Coffee Shop' });
-    updateCard(standIn.state, 3022, { backText: 'bananas' });
-    deleteLesson(standIn.state, 201);
+    touchLesson(t.standIn.state, 202, { title: 'At the Coffee Shop' });
+    updateCard(t.standIn.state, 3022, { backText: 'bananas' });
+    deleteLesson(t.standIn.state, 201);
     const second = await download(101, s1);
     expect(lessonIds(second)).toEqual([202, 203, 'gone 201']);
     expect(second.data.lessonlist[2]).toEqual({ lesson_id: 201 });
@@ -70,14 +62,14 @@ describe('course download', () => {
 
   it('answers a stamp from before a reset, or an unknown course, safely', async () => {
     const old = (await download(102, FULL_DOWNLOAD_STAMP)).data.recordlist[0].update_time;
-    standIn.reset();
+    t.standIn.reset();
     expect(lessonIds(await download(102, old))).toEqual([211, 212, 213]);
     const unknown = await download(999, FULL_DOWNLOAD_STAMP);
     expect(unknown).toEqual({ status: 1, info: '', data: { recordlist: [], lessonlist: [], cardlist: [] } });
   });
 
   it('follows the lesson editor: saved lessons and cards come down, deletions go', async () => {
-    const token = await api.signIn(DEMO_MOBILE);
+    const token = await t.api.signIn(DEMO_MOBILE);
     const s1 = (await download(101, FULL_DOWNLOAD_STAMP)).data.recordlist[0].update_time;
     const card = (front: string, back: string, num: number) =>
       JSON.stringify({
@@ -91,7 +83,7 @@ describe('course download', () => {
         course_id: 101,
         num,
       });
-    const saved = await api.post('/api/updatelessoncards', {
+    const saved = await t.api.post('/api/updatelessoncards', {
       title: 'Weather',
       des: '谈论天气',
       course_id: 101,
@@ -104,7 +96,7 @@ describe('course download', () => {
     });
     expect(saved.status).toBe(1);
     const lessons = async () =>
-      ((await api.post('/api/lesson_controller/getLessonList', { course_id: 101 })).data as {
+      ((await t.api.post('/api/lesson_controller/getLessonList', { course_id: 101 })).data as {
         list: Record<string, unknown>[];
       }).list;
     const listed = await lessons();
@@ -115,15 +107,15 @@ describe('course download', () => {
       ['Weather', 4, 2],
     ]);
     const weather = listed[3].id as number;
-    const cards = (await api.post('/api/cards', { id: weather })).data as { id: number; back_text: string }[];
+    const cards = (await t.api.post('/api/cards', { id: weather })).data as { id: number; back_text: string }[];
     expect(cards.map((c) => c.back_text)).toEqual(['It is hot today', 'It is raining']);
 
     const second = await download(101, s1);
     expect(lessonIds(second)).toEqual([weather]);
     expect(cardIds(second)).toEqual(cards.map((c) => c.id));
 
-    expect((await api.post('/api/deletecard', { id: cards[0].id, user_token: token })).status).toBe(1);
-    const deleted = await api.get('/api/lesson_controller/delete', { course_id: 101, id: 202, user_token: token });
+    expect((await t.api.post('/api/deletecard', { id: cards[0].id, user_token: token })).status).toBe(1);
+    const deleted = await t.api.get('/api/lesson_controller/delete', { course_id: 101, id: 202, user_token: token });
     expect(deleted.status).toBe(1);
     const third = await download(101, second.data.recordlist[0].update_time);
     expect(lessonIds(third)).toEqual([weather, 'gone 202']);
@@ -131,7 +123,7 @@ describe('course download', () => {
     expect((await lessons()).map((l) => l.id)).toEqual([201, 203, weather]);
 
     // Someone else's course cannot be edited.
-    const foreign = await api.get('/api/lesson_controller/delete', { course_id: 102, id: 211, user_token: token });
+    const foreign = await t.api.get('/api/lesson_controller/delete', { course_id: 102, id: 211, user_token: token });
     expect(foreign.status).toBe(0);
   });
 });

@@ -1,17 +1,9 @@
 import { createHmac } from 'node:crypto';
 
 import { DEMO_MOBILE } from './seed';
-import { startStandIn, type StandIn } from './server';
-import { client } from './testing';
+import { standInForTests } from './testing';
 
-let standIn: StandIn;
-let api: ReturnType<typeof client>;
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-  api = client(standIn.url);
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const t = standInForTests();
 
 interface Credential {
   id: string;
@@ -46,16 +38,16 @@ function form(credential: Credential, overrides: Record<string, string> = {}): F
 describe('object-store uploads', () => {
   let credential: Credential;
   beforeEach(async () => {
-    const reply = await api.post('/api/config/oss', { user_token: await api.signIn(DEMO_MOBILE) });
+    const reply = await t.api.post('/api/config/oss', { user_token: await t.api.signIn(DEMO_MOBILE) });
     expect(reply.status).toBe(1);
     credential = reply.data as Credential;
   });
 
   it('stores a form signed with the issued secret and serves it at the public prefix', async () => {
-    const res = await fetch(`${standIn.url}/oss`, { method: 'POST', body: form(credential) });
+    const res = await fetch(`${t.standIn.url}/oss`, { method: 'POST', body: form(credential) });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    const stored = await fetch(`${standIn.url}/oss/article-image/1700000000abcdefghij.png`);
+    const stored = await fetch(`${t.standIn.url}/oss/article-image/1700000000abcdefghij.png`);
     expect(stored.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await stored.arrayBuffer())).toEqual(PICTURE);
   });
@@ -67,12 +59,12 @@ describe('object-store uploads', () => {
     ['with another security token', () => ({ 'x-oss-security-token': 'other' })],
     ['with a key outside the picture folder', () => ({ key: 'index.html' })],
   ])('refuses a form %s', async (_, overrides) => {
-    const res = await fetch(`${standIn.url}/oss`, { method: 'POST', body: form(credential, overrides()) });
+    const res = await fetch(`${t.standIn.url}/oss`, { method: 'POST', body: form(credential, overrides()) });
     expect(res.status).toBe(403);
-    expect((await fetch(`${standIn.url}/oss/article-image/1700000000abcdefghij.png`)).status).toBe(404);
+    expect((await fetch(`${t.standIn.url}/oss/article-image/1700000000abcdefghij.png`)).status).toBe(404);
   });
 
   it('issues credentials only to a signed-in user', async () => {
-    expect(await api.post('/api/config/oss', { user_token: null })).toMatchObject({ status: 0 });
+    expect(await t.api.post('/api/config/oss', { user_token: null })).toMatchObject({ status: 0 });
   });
 });

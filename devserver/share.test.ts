@@ -1,18 +1,10 @@
 import { DEMO_MOBILE } from './seed';
-import { startStandIn, type StandIn } from './server';
-import { client } from './testing';
+import { standInForTests } from './testing';
 
-let standIn: StandIn;
-let api: ReturnType<typeof client>;
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-  api = client(standIn.url);
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const t = standInForTests();
 
 const match = async (id: string, courseId: string | number) =>
-  (await api.post('/api/shareMatch', { id, course_id: courseId })).data as { pass: number; type: number };
+  (await t.api.post('/api/shareMatch', { id, course_id: courseId })).data as { pass: number; type: number };
 
 /** Local time in the share sheet's unpadded "yyyy-MM-dd H:m:s". */
 const unpadded = (d: Date) =>
@@ -31,7 +23,7 @@ describe('share links', () => {
   });
 
   it('registers the author’s share once however often the sheet re-sends it, then opens the course', async () => {
-    const token = await api.signIn(DEMO_MOBILE);
+    const token = await t.api.signIn(DEMO_MOBILE);
     const share = {
       id: 'Zx8Yw7Vu',
       exchanged: 0,
@@ -40,23 +32,23 @@ describe('share links', () => {
       type: 1,
       user_token: token,
     };
-    expect((await api.post('/api/shareCondition', share)).status).toBe(1);
+    expect((await t.api.post('/api/shareCondition', share)).status).toBe(1);
     expect(await match('Zx8Yw7Vu', '101')).toEqual({ pass: 1, type: 1 });
     // The sheet sends the same share again at its next tap: the used redemption stays used.
-    expect((await api.post('/api/shareCondition', share)).status).toBe(1);
+    expect((await t.api.post('/api/shareCondition', share)).status).toBe(1);
     expect((await match('Zx8Yw7Vu', '101')).pass).toBe(0);
-    expect(await api.post('/api/course_controller/getCourseInfo', { course_id: '101' })).toMatchObject({
+    expect(await t.api.post('/api/course_controller/getCourseInfo', { course_id: '101' })).toMatchObject({
       status: 1,
       data: { id: 101, title: 'Everyday English', user_id: 1 },
     });
 
     const expired = { ...share, id: 'Old1Old2', validate: unpadded(new Date(Date.now() - 1000)) };
-    expect((await api.post('/api/shareCondition', expired)).status).toBe(1);
+    expect((await t.api.post('/api/shareCondition', expired)).status).toBe(1);
     expect((await match('Old1Old2', '101')).pass).toBe(0);
 
     // Only the course's author can share it.
-    const other = await api.signIn('13900000000');
-    expect((await api.post('/api/shareCondition', { ...share, id: 'Nt4Mn5Bv', user_token: other })).status).toBe(0);
+    const other = await t.api.signIn('13900000000');
+    expect((await t.api.post('/api/shareCondition', { ...share, id: 'Nt4Mn5Bv', user_token: other })).status).toBe(0);
     expect((await match('Nt4Mn5Bv', '101')).pass).toBe(0);
   });
 });

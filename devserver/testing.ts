@@ -1,5 +1,6 @@
 import type { Envelope } from './http';
 import { DEV_SMS_CODE } from './seed';
+import { startStandIn, type StandIn } from './server';
 
 /** A small client of the stand-in for its own tests. */
 export function client(base: string) {
@@ -29,4 +30,16 @@ export function client(base: string) {
     return (reply.data as { user_token: string }).user_token;
   };
   return { post, get, signIn };
+}
+
+/** Starts a stand-in for a test file, back at its seed state before each test. */
+export function standInForTests(): { readonly standIn: StandIn; readonly api: ReturnType<typeof client> } {
+  const ctx = {} as { standIn: StandIn; api: ReturnType<typeof client> };
+  beforeAll(async () => {
+    ctx.standIn = await startStandIn(0);
+    ctx.api = client(ctx.standIn.url);
+  });
+  afterAll(() => ctx.standIn.close());
+  beforeEach(() => ctx.standIn.reset());
+  return ctx;
 }
