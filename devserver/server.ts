@@ -126,7 +126,8 @@ export async function startStandIn(port = 0, host = '127.0.0.1'): Promise<StandI
         return;
       }
       if (failure?.mode === 'delay') {
-        await new Promise((r) => setTimeout(r, failure.ms));
+        // unref'd: a delayed reply must not keep a closed stand-in's process alive
+        await new Promise((r) => setTimeout(r, failure.ms).unref());
       }
 
       const request: RouteRequest = {
