@@ -158,6 +158,7 @@ afterEach(() => {
   act(() => {
     for (const route of overlayStore.getSnapshot().routes) route.close();
     overlayStore.dismissLoading();
+    overlayStore.dismissToast();
   });
   jest.useRealTimers();
 });

@@ -16,6 +16,7 @@ import { CourseModel } from '../model/CourseModel';
 import { ComRespModel } from '../net/ComRespModel';
 import type { DeviceOrientation, RootStackParamList } from '../navigation/routes';
 import { OverlayHost } from '../platform/overlay';
+import { overlayStore } from '../platform/overlay/store';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
 import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { TRANSLATE_PATH, WordTranslateProvider } from '../provider/WordTranslateProvider';
@@ -102,6 +103,10 @@ beforeEach(async () => {
   orientation.lockPlatformAsync.mockClear();
   debugLog.mockClear();
   replies = { [UPDATE_DATA_PATH]: () => ok(DOWNLOAD) };
+});
+
+afterEach(() => {
+  act(() => overlayStore.dismissToast());
 });
 
 function Below() {

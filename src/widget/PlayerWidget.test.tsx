@@ -8,6 +8,7 @@ import { LessonModel } from '../model/LessonModel';
 import { HttpVisit } from '../net/HttpVisit';
 import type { PlayOptions, Player } from '../platform/audioPlayer';
 import { OverlayHost } from '../platform/overlay';
+import { overlayStore } from '../platform/overlay/store';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
 import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
@@ -112,7 +113,10 @@ async function nextCard() {
   await settle();
 }
 
-afterEach(() => bloc?.dispose());
+afterEach(() => {
+  bloc?.dispose();
+  act(() => overlayStore.dismissToast());
+});
 
 describe('PlayerWidget', () => {
   it("plays the card's stored clip, pauses it behind the stop icon and resumes it", async () => {

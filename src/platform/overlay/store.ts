@@ -106,6 +106,13 @@ class OverlayStore {
     this.update({ toast: { id, message, position, fontSize } });
   }
 
+  /** Takes the toast down before its time. */
+  dismissToast(): void {
+    clearTimeout(this.toastTimer);
+    this.toastTimer = undefined;
+    if (this.snapshot.toast !== null) this.update({ toast: null });
+  }
+
   showLoading(status: string | undefined): void {
     this.update({ loading: { status } });
   }

@@ -53,6 +53,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => {
     for (const route of overlayStore.getSnapshot().routes) route.close();
+    overlayStore.dismissToast();
   });
   jest.restoreAllMocks();
 });

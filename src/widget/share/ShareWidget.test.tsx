@@ -69,6 +69,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => {
     for (const route of overlayStore.getSnapshot().routes) route.close();
+    overlayStore.dismissToast();
   });
   jest.useRealTimers();
 });
