@@ -33,8 +33,6 @@ export interface ShareChoices {
   exchanged: ExchangeChoice;
 }
 
-export const DEFAULT_SHARE_CHOICES: ShareChoices = { type: 0, validity: 0, exchanged: 0 };
-
 /** Scheme and host of the share links, without a trailing "/". */
 export const shareAdress = Settings.shareBase;
 
