@@ -1,7 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { BlocProvider } from '../blocs/BlocProvider';
 import { GameBloc } from '../blocs/GameBloc';
@@ -22,6 +21,7 @@ import {
 import { CompanyThemeData } from '../style/CompanyThemeData';
 import { debugLog } from '../util/log';
 import { CommonWidget } from '../widget/CommonWidget';
+import { BackIcon } from '../widget/course_detail/CourseDetailIcons';
 import { Toast, ToastWidget } from '../widget/game/CardFrontOverlay';
 import { PlayerWidget } from '../widget/PlayerWidget';
 import { GameMainPage } from './GameMainPage';
@@ -141,7 +141,7 @@ export function GameLoadingPage({ navigation, route }: ScreenProps<'game_loading
             onPress={back}
             style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
           >
-            <BackArrow />
+            <BackIcon colour={CompanyThemeData.onPrimaryColor} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {runTitle(course, lessonId, lessonTitle)}
@@ -167,21 +167,6 @@ export function GameLoadingPage({ navigation, route }: ScreenProps<'game_loading
         </View>
       </BlocProvider>
     </View>
-  );
-}
-
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M20 12 H5 M11 5.5 L4.5 12 L11 18.5"
-        stroke={CompanyThemeData.onPrimaryColor}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
   );
 }
 
