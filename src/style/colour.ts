@@ -1,5 +1,5 @@
 /**
- * Turns a 32-bit ARGB value (alpha first, as the design writes colours) into a
+ * Turns a 32-bit ARGB value (alpha first: 0xAARRGGBB) into a
  * colour text that React Native and the web both read: "#RRGGBB" when opaque,
  * "#RRGGBBAA" otherwise.
  */

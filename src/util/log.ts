@@ -1,5 +1,5 @@
-// The one debug-console helper of the app (design: "the debug console is console.log through one
-// small helper"). There are no levels and no log files.
+// The one debug-console helper of the app: console.log behind one small function. There are no
+// levels and no log files.
 //
 // Never pass it a token, a credential, a typed code or a reply body: write kinds, statuses,
 // names and masked paths instead.
