@@ -162,13 +162,12 @@ export class GameBloc extends BlocBase {
     if (card === null || !card.backText) {
       debugLog('没有其它题目啦！');
       this.ended = true;
-      if (!this.disposed) this.currentCard$.error(GAME_OVER);
+      this.currentCard$.error(GAME_OVER);
       return;
     }
 
     this._aboveItems = [];
     this._followingItems = [];
-    this.followingTexts = [];
     this.aboveTexts = [];
     this._currentCard = card;
     this.correctPieces = cutIntoPieces(card.backText);
