@@ -46,7 +46,7 @@ function withQuery(path: string, query: QueryMap): string {
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
-/** Step 4: the reply body as a JSON object. The error texts never quote the body. */
+/** The reply body as a JSON object. The error texts never quote the body. */
 function readJsonObject(text: string): Record<string, unknown> {
   let value: unknown;
   try {
@@ -118,12 +118,11 @@ export class HttpVisit {
   }
 
   private async request<T>(verb: Verb, path: string, body: PostBody | undefined): Promise<ComRespModel<T>> {
-    // Step 1. A reachability query that fails says nothing: send, and let the request tell.
+    // A reachability query that fails says nothing: send, and let the request tell.
     const connected = await this.isConnected().catch(() => true);
     if (!connected) return new ComRespModel<T>(2, NO_NETWORK_INFO, '' as T);
 
     try {
-      // Steps 2 and 3.
       let headers: Record<string, string> | undefined;
       let payload: string | FormData | undefined;
       if (body !== undefined) {
@@ -135,13 +134,11 @@ export class HttpVisit {
         }
       }
       const reply = await this.transport.send({ method: verb, url: HttpVisit.hostadress + path, headers, body: payload });
-      // Steps 4 to 6.
       const json = readJsonObject(reply.text);
       if (json.status === 1) return ComRespModel.fromJson<T>(json);
       if (typeof json.info !== 'string') throw new TypeError('the reply\'s "info" is not a text');
       return new ComRespModel<T>(0, json.info, '' as T);
     } catch (error) {
-      // Step 7.
       debugLog(
         'Exception occured: ' +
           `${describeFailure(error)} on ${verb} ${maskQuery(path)}` +
