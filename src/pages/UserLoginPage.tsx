@@ -18,6 +18,7 @@ import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
 import { CommonUtils } from '../util/CommonUtils';
 import { debugLog } from '../util/log';
+import { CommonWidget } from '../widget/CommonWidget';
 import { ArrowRightIcon, PhoneIcon, ShieldIcon } from '../widget/main/LoginIcons';
 import { CONSENT_REQUIRED, LINK_BLUE, PrivacyPolicyDialog, TERMS_LINK_TEXT } from '../widget/main/PrivacyPolicyDialog';
 
@@ -41,11 +42,6 @@ export const APPLE_FAILURES: Record<AppleAuthErrorKind, string> = {
 };
 
 let googleConfigured = false;
-
-/** The short centred toast of the sign-in page: 14 points on half-black. */
-export function showLoginFailure(message: string): void {
-  Toast.show(message, { position: 'center', fontSize: 14 });
-}
 
 /** Opens the terms page outside the app; an address that cannot be opened fails for the crash reporter. */
 async function openTerms(address: string): Promise<void> {
@@ -85,7 +81,7 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
   const loginResult = useCallback(
     (reply: ComRespModel): boolean => {
       if (reply.status !== 1) {
-        showLoginFailure(reply.info);
+        CommonWidget.showFlutterToast(reply.info);
         return false;
       }
       const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
@@ -110,7 +106,7 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
       if (pendingWeChatState.current === null || response.state !== pendingWeChatState.current) return;
       pendingWeChatState.current = null;
       if (response.errCode !== 0 || !response.code) {
-        showLoginFailure(WECHAT_FAILED);
+        CommonWidget.showFlutterToast(WECHAT_FAILED);
         return;
       }
       Loading.show('加载中...');
@@ -177,20 +173,20 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
     const reply = await HttpVisit.instance().requestPost('/api/Login_verification/getSms', { mobile: phone });
     Loading.dismiss();
     if (reply.status === 1) {
-      showLoginFailure(CODE_SENT);
+      CommonWidget.showFlutterToast(CODE_SENT);
       if (mounted.current) startTimer();
     } else {
-      showLoginFailure(reply.info);
+      CommonWidget.showFlutterToast(reply.info);
     }
   };
 
   const loginPressed = async () => {
     if (phone === '') {
-      showLoginFailure(EMPTY_PHONE);
+      CommonWidget.showFlutterToast(EMPTY_PHONE);
       return;
     }
     if (code === '') {
-      showLoginFailure(EMPTY_CODE);
+      CommonWidget.showFlutterToast(EMPTY_CODE);
       return;
     }
     Loading.show('加载中...');
@@ -233,7 +229,7 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
       credential = await appleSignIn({ servicesId: Settings.appleServicesId, redirectUri: Settings.appleRedirectUri });
     } catch (error) {
       const kind = (error as { kind?: AppleAuthErrorKind }).kind ?? 'unavailable';
-      showLoginFailure(APPLE_FAILURES[kind] ?? APPLE_FAILURES.unknown);
+      CommonWidget.showFlutterToast(APPLE_FAILURES[kind] ?? APPLE_FAILURES.unknown);
       return;
     }
     Loading.show('加载中...');
