@@ -3,9 +3,8 @@ import { FinishedCardModel } from '../model/FinishedCardModel';
 import { NewWordModel } from '../model/NewWordModel';
 import { ComRespModel } from '../net/ComRespModel';
 import { debugLog } from '../util/log';
-import { firstIntValue, type Row, type SqlHandle, type SqlValue } from './DbConnection';
+import { firstIntValue, placeholders, type Row, type SqlHandle, type SqlValue } from './DbConnection';
 import { DbHelper } from './DbHelper';
-import { placeholders } from './RecordDbProvider';
 
 const T = CardModel.tblName;
 export const NO_CARDS_INFO = '没有可用的词句数据';

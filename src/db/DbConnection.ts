@@ -69,6 +69,11 @@ export function firstIntValue(rows: Row[]): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
+/** "?, ?, ?" for a list of values (empty for an empty list). */
+export function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(', ');
+}
+
 /**
  * A transaction's own handle: runs directly on the connection while the transaction holds
  * it. A download repeats a few statements thousands of times, so each text is prepared once

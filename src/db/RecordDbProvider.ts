@@ -1,13 +1,8 @@
 import { RecordModel } from '../model/RecordModel';
-import { firstIntValue, type Row, type SqlHandle } from './DbConnection';
+import { firstIntValue, placeholders, type Row, type SqlHandle } from './DbConnection';
 import { DbHelper } from './DbHelper';
 
 const T = RecordModel.tblName;
-
-/** "?, ?, ?" for a list of values (empty for an empty list). */
-export function placeholders(count: number): string {
-  return Array.from({ length: count }, () => '?').join(', ');
-}
 
 /** Access to the table "record", the download stamp of each course. */
 export class RecordDbProvider {
