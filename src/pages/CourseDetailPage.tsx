@@ -27,10 +27,10 @@ import {
   TAB_TITLES,
 } from '../widget/course_detail/CourseDetailHeader';
 import { AddIcon, DeleteIcon, EditIcon } from '../widget/course_detail/CourseDetailIcons';
-import { CONFIRM_GREEN, LessonList } from '../widget/course_detail/LessonList';
+import { LessonList } from '../widget/course_detail/LessonList';
 import { NewWordPage } from '../widget/course_detail/NewWordPage';
 import { ShareWidget } from '../widget/share/ShareWidget';
-import { SysAlertAction, SysAlertDialog } from '../widget/SysAlertDialog';
+import { showConfirmDialog } from '../widget/SysAlertDialog';
 
 /** The pop-up menu's entries. */
 export type CourseMenuEntry = 'Join' | 'Edit' | 'Delete' | 'Remove';
@@ -77,23 +77,6 @@ function MenuIcon({ icon }: { icon: MenuItem['icon'] }) {
   if (icon === 'add') return <AddIcon colour={colour} />;
   if (icon === 'edit') return <EditIcon colour={colour} />;
   return <DeleteIcon colour={colour} />;
-}
-
-/** A confirmation in the platform's style: true for "确定". */
-function confirm(title: string, text: string): Promise<boolean> {
-  return showDialog<boolean>(
-    (close) => (
-      <SysAlertDialog
-        title={title}
-        content={text}
-        actions={[
-          <SysAlertAction key="cancel" text="取消" color={Colours.textStyleC.value} onPress={() => close(false)} />,
-          <SysAlertAction key="ok" text="确定" color={CONFIRM_GREEN} onPress={() => close(true)} />,
-        ]}
-      />
-    ),
-    { barrierDismissible: true },
-  ).then((answer) => answer === true);
 }
 
 /** The screen of one course, with its own lesson state for as long as the route lives. */
@@ -187,7 +170,7 @@ function CourseDetailBody({ navigation, route }: ScreenProps<'course_detail'>) {
   };
 
   const removeCourse = async () => {
-    if (!(await confirm('确定要退出该课程吗？', '退出该课程后，课程进度将无法找回。'))) return;
+    if (!(await showConfirmDialog('确定要退出该课程吗？', '退出该课程后，课程进度将无法找回。'))) return;
     if (await homePageProvider.removeJoinedCourse(course.id)) {
       void homePageProvider.getUserCoursesAndFolders(1);
       reloadFolder();
@@ -200,7 +183,7 @@ function CourseDetailBody({ navigation, route }: ScreenProps<'course_detail'>) {
   };
 
   const deleteCourse = async () => {
-    if (!(await confirm('确定要删除该课程吗？', '删除的课程将无法恢复！'))) return;
+    if (!(await showConfirmDialog('确定要删除该课程吗？', '删除的课程将无法恢复！'))) return;
     Loading.show('加载中...');
     let deleted = false;
     try {

@@ -1,7 +1,6 @@
 // The shared-course code on the clipboard: when the main page starts or the app returns to
 // the foreground, a copied share link offers its course, and "确定" opens its detail page
 // through the event bus.
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
@@ -9,14 +8,12 @@ import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import { CourseModel } from '../model/CourseModel';
 import { HttpVisit } from '../net/HttpVisit';
 import { clearClipboard, readClipboardText } from '../platform/clipboard';
-import { Loading, showDialog, Toast } from '../platform/overlay';
-import { Colours } from '../style/Colours';
-import { SysAlertAction, SysAlertDialog } from '../widget/SysAlertDialog';
+import { Loading, Toast } from '../platform/overlay';
+import { showConfirmDialog } from '../widget/SysAlertDialog';
 import { eventBus, GotoCourseDetailPage } from './eventBus';
 
 export const COURSE_CODE_TITLE = '检测到新的课程代码，是否打开课程详情？';
 export const EXPIRED_LINK = '课程链接已失效！';
-export const CONFIRM_GREEN = '#4CAF50';
 
 export interface CourseCode {
   courseId: string;
@@ -46,23 +43,8 @@ export function checkClipBoard(): void {
   void readClipboardText().then((text) => {
     const code = parseCourseCode(text);
     if (code === null) return;
-    void showDialog<boolean>(
-      (close) =>
-        createElement(SysAlertDialog, {
-          title: COURSE_CODE_TITLE,
-          actions: [
-            createElement(SysAlertAction, {
-              key: 'cancel',
-              text: '取消',
-              color: Colours.textStyleC.value,
-              onPress: () => close(false),
-            }),
-            createElement(SysAlertAction, { key: 'ok', text: '确定', color: CONFIRM_GREEN, onPress: () => close(true) }),
-          ],
-        }),
-      { barrierDismissible: true },
-    ).then((confirmed) => {
-      if (confirmed !== true) return;
+    void showConfirmDialog(COURSE_CODE_TITLE).then((confirmed) => {
+      if (!confirmed) return;
       void checkGotoCourseDetail(code.shareId, code.courseId);
       void clearClipboard();
     });

@@ -1,6 +1,9 @@
 import { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { showDialog } from '../platform/overlay';
+import { Colours } from '../style/Colours';
+
 type Look = 'ios' | 'material';
 
 const LookContext = createContext<Look>('material');
@@ -97,6 +100,26 @@ export function SysAlertAction({ text, onPress, color, testID }: SysAlertActionP
       <Text style={[s.actionText, color !== undefined && { color }]}>{text}</Text>
     </Pressable>
   );
+}
+
+/** The colour of a confirmation's "确定". */
+export const CONFIRM_GREEN = '#4CAF50';
+
+/** A confirmation with "取消" and a green "确定": true for "确定", false otherwise (the barrier too). */
+export function showConfirmDialog(title: string, content?: string): Promise<boolean> {
+  return showDialog<boolean>(
+    (close) => (
+      <SysAlertDialog
+        title={title}
+        content={content}
+        actions={[
+          <SysAlertAction key="cancel" text="取消" color={Colours.textStyleC.value} onPress={() => close(false)} />,
+          <SysAlertAction key="ok" text="确定" color={CONFIRM_GREEN} onPress={() => close(true)} />,
+        ]}
+      />
+    ),
+    { barrierDismissible: true },
+  ).then((answer) => answer === true);
 }
 
 const styles = StyleSheet.create({

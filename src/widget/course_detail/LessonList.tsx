@@ -6,16 +6,12 @@ import { LocalStorage, USER_TOKEN } from '../../local/LocalStorage';
 import type { CourseModel } from '../../model/CourseModel';
 import type { LessonModel } from '../../model/LessonModel';
 import { HttpVisit } from '../../net/HttpVisit';
-import { showDialog } from '../../platform/overlay';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { useNotifier } from '../../provider/ChangeNotifier';
-import { Colours } from '../../style/Colours';
 import { debugLog } from '../../util/log';
 import { CommonWidget } from '../CommonWidget';
-import { SysAlertAction, SysAlertDialog } from '../SysAlertDialog';
+import { showConfirmDialog } from '../SysAlertDialog';
 import { LessonItem } from './LessonItem';
-
-export const CONFIRM_GREEN = '#4CAF50';
 
 function logFailure(error: unknown): void {
   debugLog(`Exception occured: ${error instanceof Error ? error.message : String(error)}`);
@@ -23,20 +19,7 @@ function logFailure(error: unknown): void {
 
 /** Asks, then deletes the lesson on the server and, once it agreed, from the page and the database. */
 export async function deleteLesson(provider: CourseDetailProvider, lesson: LessonModel): Promise<void> {
-  const confirmed = await showDialog<boolean>(
-    (close) => (
-      <SysAlertDialog
-        title="课时删除"
-        content="删除该课时将无法恢复数据，确定要删除吗？"
-        actions={[
-          <SysAlertAction key="cancel" text="取消" color={Colours.textStyleC.value} onPress={() => close(false)} />,
-          <SysAlertAction key="ok" text="确定" color={CONFIRM_GREEN} onPress={() => close(true)} />,
-        ]}
-      />
-    ),
-    { barrierDismissible: true },
-  );
-  if (confirmed !== true) return;
+  if (!(await showConfirmDialog('课时删除', '删除该课时将无法恢复数据，确定要删除吗？'))) return;
   const token = await LocalStorage.get(USER_TOKEN);
   const reply = await HttpVisit.instance().requestGet('/api/lesson_controller/delete', {
     course_id: lesson.courseId,
