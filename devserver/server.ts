@@ -75,6 +75,10 @@ export async function startStandIn(port = 0, host = '127.0.0.1'): Promise<StandI
   const failures = new Map<string, FailureMode>();
   const holder = { state: createState() };
   registerRoutes(router, () => holder.state);
+  const reset = (): void => {
+    failures.clear();
+    holder.state = createState();
+  };
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
@@ -105,8 +109,7 @@ export async function startStandIn(port = 0, host = '127.0.0.1'): Promise<StandI
         return;
       }
       if (path === '/__control/reset') {
-        failures.clear();
-        holder.state = createState();
+        reset();
         sendJson(res, 200, { ok: true });
         return;
       }
@@ -184,10 +187,7 @@ export async function startStandIn(port = 0, host = '127.0.0.1'): Promise<StandI
     set state(s: State) {
       holder.state = s;
     },
-    reset() {
-      failures.clear();
-      holder.state = createState();
-    },
+    reset,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
