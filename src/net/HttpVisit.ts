@@ -10,9 +10,6 @@
 // " stackTrace: " + trace, where the failure is only its kind, its HTTP status and the verb and
 // path with every query value masked, and the trace only the stack's frames. No token, code,
 // credential, body or reply reaches the console.
-//
-// The object-store upload (`uploadImageToOSS`) is added to this class with the post editor;
-// it uses `this.transport` too.
 
 import { isConnected as platformIsConnected } from '../platform/reachability';
 import { Settings } from '../settings';
