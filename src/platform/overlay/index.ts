@@ -75,6 +75,16 @@ export const Loading = {
   },
 } as const;
 
+/** Runs `action` under the loading overlay, which goes when it settles, whatever the outcome. */
+export async function withLoading<T>(action: () => Promise<T>, status = '加载中...'): Promise<T> {
+  Loading.show(status);
+  try {
+    return await action();
+  } finally {
+    Loading.dismiss();
+  }
+}
+
 /**
  * A layer of one's own above the page and below dialogs, drawn by `builder`
  * while inserted. The layer itself lets touches through; its content decides.
