@@ -14,7 +14,7 @@ import { Loading, OverlayHost, Toast } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
 import { FakeWeChat, weChat } from '../platform/wechat';
 import { CommonUtils } from '../util/CommonUtils';
-import { APPLE_FAILURES, UserLoginPage } from './UserLoginPage';
+import { UserLoginPage } from './UserLoginPage';
 
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
@@ -286,8 +286,19 @@ describe('WeChat sign-in', () => {
   });
 });
 
+const GOOGLE_ACCOUNT = { id: 'g-1', displayName: 'Ada', email: 'ada@example.com', photoUrl: null, idToken: 'google-jwt' };
+const APPLE_CREDENTIAL = {
+  userIdentifier: 'apple-1',
+  givenName: null,
+  familyName: null,
+  email: null,
+  identityToken: 'apple-jwt',
+  authorizationCode: 'apple-code',
+  nonce: 'n',
+};
+
 describe('Google sign-in', () => {
-  const ACCOUNT = { id: 'g-1', displayName: 'Ada', email: 'ada@example.com', photoUrl: null, idToken: 'google-jwt' };
+  const ACCOUNT = GOOGLE_ACCOUNT;
 
   it('posts the account of each sign-in with its ID token; a refusal signs the Google session out', async () => {
     await renderLogin();
@@ -344,15 +355,7 @@ describe('Apple sign-in', () => {
 
   it('posts "null null" for a credential without a name, with the identity token and code', async () => {
     await renderLogin();
-    appleSignInMock.mockResolvedValue({
-      userIdentifier: 'apple-1',
-      givenName: null,
-      familyName: null,
-      email: null,
-      identityToken: 'apple-jwt',
-      authorizationCode: 'apple-code',
-      nonce: 'n',
-    });
+    appleSignInMock.mockResolvedValue(APPLE_CREDENTIAL);
     mockRequestPost.mockResolvedValue(ok(SIGNED_IN));
     fireEvent.press(screen.getByText('通过 Apple 登录'));
     await flush();
@@ -375,10 +378,19 @@ describe('Apple sign-in', () => {
     expect(routeNames()).toEqual(['/main_page']);
   });
 
-  it.each(Object.entries(APPLE_FAILURES))('a failure of kind %s shows %s and sends nothing', async (kind, text) => {
+  it.each([
+    ['canceled', '您取消了登录'],
+    ['failed', '抱歉，登录失败'],
+    ['notHandled', '抱歉，登录失败'],
+    ['invalidResponse', '抱歉，服务器没有响应，请稍后重试！'],
+    ['unknown', '抱歉，发生未知错误，请重试！'],
+    ['unavailable', '您的系统版本过低，暂不支持苹果登录。'],
+    [null, '您的系统版本过低，暂不支持苹果登录。'],
+  ])('a failure of kind %s shows %s and sends nothing', async (kind, text) => {
     const { AppleAuthError } = jest.requireActual('../platform/appleSignInTypes');
     await renderLogin();
-    appleSignInMock.mockRejectedValue(new AppleAuthError(kind));
+    // null: a failure that is not an authorization error
+    appleSignInMock.mockRejectedValue(kind === null ? new Error('not offered') : new AppleAuthError(kind));
     fireEvent.press(screen.getByText('通过 Apple 登录'));
     await flush();
     expect(toast()).toBe(text);
