@@ -398,6 +398,75 @@ describe('Apple sign-in', () => {
   });
 });
 
+describe('a signed-in reply without a token', () => {
+  /** Each flow from its button to the server's reply. */
+  const FLOWS: [string, () => Promise<void>][] = [
+    [
+      'phone',
+      async () => {
+        await renderLogin();
+        type('phone-field', '13800000000');
+        type('code-field', '123456');
+        fireEvent.press(screen.getByText('登 录'));
+      },
+    ],
+    [
+      'WeChat',
+      async () => {
+        fakeWeChat.installed = true;
+        fakeWeChat.nextAuthResponse = null;
+        await renderLogin();
+        fireEvent.press(screen.getByText('微信登录'));
+        await flush();
+        const [{ state }] = fakeWeChat.authRequests;
+        act(() => fakeWeChat.emitAuthResponse({ errCode: 0, code: 'wx-code', state }));
+      },
+    ],
+    [
+      'Google',
+      async () => {
+        fakeGoogle.nextResult = GOOGLE_ACCOUNT;
+        await renderLogin();
+        fireEvent.press(screen.getByText('谷歌登录'));
+      },
+    ],
+    [
+      'Apple',
+      async () => {
+        appleSignInMock.mockResolvedValue(APPLE_CREDENTIAL);
+        await renderLogin();
+        fireEvent.press(screen.getByText('通过 Apple 登录'));
+      },
+    ],
+  ];
+  const { user_token: _token, ...WITHOUT_TOKEN } = SIGNED_IN;
+  const BAD_DATA: [string, unknown][] = [
+    ['no data', undefined],
+    ['null', null],
+    ['a list', [SIGNED_IN]],
+    ['a text', 'tok-1'],
+    ['an empty object', {}],
+    ['no "user_token"', WITHOUT_TOKEN],
+    ['a null "user_token"', { ...SIGNED_IN, user_token: null }],
+    ['a numeric "user_token"', { ...SIGNED_IN, user_token: 7 }],
+    ['an empty "user_token"', { ...SIGNED_IN, user_token: '' }],
+  ];
+
+  describe.each(FLOWS)('through %s sign-in', (_flow, signIn) => {
+    it.each(BAD_DATA)('with %s is a failure: nothing stored, the page stays', async (_case, data) => {
+      mockRequestPost.mockResolvedValue(ok(data));
+      await signIn();
+      await flush();
+      expect(mockRequestPost).toHaveBeenCalledTimes(1);
+      expect(toast()).toBe('登录失败，服务器返回的用户信息有误，请稍后重试！');
+      expect(await stored()).toEqual([null, null, null, null]);
+      expect(routeNames()).toEqual(['/main_page', '/login_page']);
+      expect(screen.getByTestId('login-page')).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    });
+  });
+});
+
 it('opens the terms page outside the app from the consent line', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

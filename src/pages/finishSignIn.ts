@@ -3,8 +3,10 @@ import { AVATAR_URL, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '..
 import type { ComRespModel } from '../net/ComRespModel';
 import { CommonWidget } from '../widget/CommonWidget';
 
+const NO_USER_IN_REPLY = '登录失败，服务器返回的用户信息有误，请稍后重试！';
+
 interface SignedInUser {
-  token: string | null;
+  token: string;
   id: string | null;
   nickname: string | null;
   avatarUrl: string | null;
@@ -17,11 +19,14 @@ function textOf(value: unknown): string | null {
   return null;
 }
 
-/** The user in an accepted reply's data. */
-function signedInUser(data: unknown): SignedInUser {
-  const fields = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+/** The user in an accepted reply's data; null unless the data is an object carrying a token. */
+function signedInUser(data: unknown): SignedInUser | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const fields = data as Record<string, unknown>;
+  const token = fields.user_token;
+  if (typeof token !== 'string' || token === '') return null;
   return {
-    token: textOf(fields.user_token),
+    token,
     id: textOf(fields.user_id),
     nickname: textOf(fields.nickname),
     avatarUrl: textOf(fields.avatar_url),
@@ -35,7 +40,8 @@ export function showLoginFailure(text: string): void {
 
 /**
  * Stores the user of an accepted sign-in reply (the writes are started, not awaited) and
- * returns true. A refused reply shows its failure, stores nothing and returns false.
+ * returns true. A refused reply, or one without a user, shows its failure, stores nothing
+ * and returns false.
  */
 export function finishSignIn(reply: ComRespModel): boolean {
   if (reply.status !== 1) {
@@ -43,6 +49,10 @@ export function finishSignIn(reply: ComRespModel): boolean {
     return false;
   }
   const user = signedInUser(reply.data);
+  if (user === null) {
+    showLoginFailure(NO_USER_IN_REPLY);
+    return false;
+  }
   const writes: [string, string | null][] = [
     [USER_TOKEN, user.token],
     [USER_ID, user.id],
