@@ -126,6 +126,17 @@ test('without a network, sign-in says so and works once the network is back', as
   expectNoTokenInConsole(session);
 });
 
+test('a pasted number with blanks and a dash keeps its eleven digits', async ({ page }) => {
+  await openSignIn(page);
+  const phone = page.getByPlaceholder('电话号码');
+  await page.evaluate(() => navigator.clipboard.writeText('138 0000-0000'));
+  await phone.click();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(phone).toHaveValue('13800000000');
+  await expect(page.getByText('11/11')).toBeVisible();
+  await expect(page.getByTestId('code-button')).toBeEnabled();
+});
+
 test('Google sign-in where the platform has none sends nothing and keeps the page', async ({ page }) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));

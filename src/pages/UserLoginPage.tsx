@@ -49,8 +49,8 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
             accessibilityLabel="电话号码"
             placeholderTextColor={Colours.textStyleC[500]}
             keyboardType="phone-pad"
-            maxLength={PHONE_LENGTH}
             value={phone}
+            // capped here, not by maxLength, which would cut a pasted "138 0000-0000" before its non-digits go
             onChangeText={(text) => setPhone(text.replace(/\D/g, '').slice(0, PHONE_LENGTH))}
           />
         </View>
