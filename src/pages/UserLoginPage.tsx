@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colours.textStyleC[300],
     minHeight: 52,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, marginLeft: 10, color: Colours.textBgColor1 },
+  // minWidth 0 lets the field shrink below its natural width, so the code button fits beside it
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, marginLeft: 10, color: Colours.textBgColor1 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.textStyleC[600], marginTop: 4, marginBottom: 4 },
   codeButton: { height: 34, paddingHorizontal: 12, borderRadius: 17, justifyContent: 'center', alignItems: 'center', minWidth: 96 },
   codeButtonIdle: { backgroundColor: Colours.textStyleC[400] },
