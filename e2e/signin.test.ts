@@ -126,13 +126,43 @@ test('without a network, sign-in says so and works once the network is back', as
   expectNoTokenInConsole(session);
 });
 
+test('a pasted number with blanks and a dash keeps its eleven digits', async ({ page }) => {
+  await openSignIn(page);
+  const phone = page.getByPlaceholder('电话号码');
+  await page.evaluate(() => navigator.clipboard.writeText('138 0000-0000'));
+  await phone.click();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(phone).toHaveValue('13800000000');
+  await expect(page.getByText('11/11')).toBeVisible();
+  await expect(page.getByTestId('code-button')).toBeEnabled();
+});
+
+test('"获取验证码" stays inside the fields column at phone width', async ({ page }) => {
+  await openSignIn(page);
+  await expect(page.getByText('获取验证码')).toBeVisible();
+  const box = async (locator: ReturnType<Page['getByTestId']>) => {
+    const found = await locator.boundingBox();
+    if (found === null) throw new Error('not on the screen');
+    return { left: found.x, right: found.x + found.width };
+  };
+  const phone = await box(page.getByPlaceholder('电话号码'));
+  const code = await box(page.getByPlaceholder('验证码'));
+  const button = await box(page.getByTestId('code-button'));
+  // the phone field spans the column; the button ends where it ends, right of the code field
+  expect(button.right).toBeLessThanOrEqual(phone.right + 0.5);
+  expect(button.left).toBeGreaterThanOrEqual(code.right - 0.5);
+  expect(page.viewportSize()?.width).toBe(390);
+  await page.screenshot({ path: `${SHOTS}/signin-fields.png` });
+});
+
 test('Google sign-in where the platform has none sends nothing and keeps the page', async ({ page }) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));
   await openSignIn(page);
   await expect(page.getByText('微信登录')).toHaveCount(0);
+  const refused = page.waitForEvent('console', (line) => line.text().startsWith('Google sign-in failed'));
   await page.getByText('谷歌登录').click();
-  await page.waitForTimeout(500);
+  await refused;
   expect(requests.filter((path) => path === '/api/sociallogin')).toEqual([]);
   await expect(page.getByTestId('login-page')).toBeVisible();
 });

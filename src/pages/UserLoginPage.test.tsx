@@ -14,7 +14,7 @@ import { Loading, OverlayHost, Toast } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
 import { FakeWeChat, weChat } from '../platform/wechat';
 import { CommonUtils } from '../util/CommonUtils';
-import { APPLE_FAILURES, UserLoginPage } from './UserLoginPage';
+import { UserLoginPage } from './UserLoginPage';
 
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
@@ -286,8 +286,19 @@ describe('WeChat sign-in', () => {
   });
 });
 
+const GOOGLE_ACCOUNT = { id: 'g-1', displayName: 'Ada', email: 'ada@example.com', photoUrl: null, idToken: 'google-jwt' };
+const APPLE_CREDENTIAL = {
+  userIdentifier: 'apple-1',
+  givenName: null,
+  familyName: null,
+  email: null,
+  identityToken: 'apple-jwt',
+  authorizationCode: 'apple-code',
+  nonce: 'n',
+};
+
 describe('Google sign-in', () => {
-  const ACCOUNT = { id: 'g-1', displayName: 'Ada', email: 'ada@example.com', photoUrl: null, idToken: 'google-jwt' };
+  const ACCOUNT = GOOGLE_ACCOUNT;
 
   it('posts the account of each sign-in with its ID token; a refusal signs the Google session out', async () => {
     await renderLogin();
@@ -344,15 +355,7 @@ describe('Apple sign-in', () => {
 
   it('posts "null null" for a credential without a name, with the identity token and code', async () => {
     await renderLogin();
-    appleSignInMock.mockResolvedValue({
-      userIdentifier: 'apple-1',
-      givenName: null,
-      familyName: null,
-      email: null,
-      identityToken: 'apple-jwt',
-      authorizationCode: 'apple-code',
-      nonce: 'n',
-    });
+    appleSignInMock.mockResolvedValue(APPLE_CREDENTIAL);
     mockRequestPost.mockResolvedValue(ok(SIGNED_IN));
     fireEvent.press(screen.getByText('通过 Apple 登录'));
     await flush();
@@ -375,14 +378,92 @@ describe('Apple sign-in', () => {
     expect(routeNames()).toEqual(['/main_page']);
   });
 
-  it.each(Object.entries(APPLE_FAILURES))('a failure of kind %s shows %s and sends nothing', async (kind, text) => {
+  it.each([
+    ['canceled', '您取消了登录'],
+    ['failed', '抱歉，登录失败'],
+    ['notHandled', '抱歉，登录失败'],
+    ['invalidResponse', '抱歉，服务器没有响应，请稍后重试！'],
+    ['unknown', '抱歉，发生未知错误，请重试！'],
+    ['unavailable', '您的系统版本过低，暂不支持苹果登录。'],
+    [null, '您的系统版本过低，暂不支持苹果登录。'],
+  ])('a failure of kind %s shows %s and sends nothing', async (kind, text) => {
     const { AppleAuthError } = jest.requireActual('../platform/appleSignInTypes');
     await renderLogin();
-    appleSignInMock.mockRejectedValue(new AppleAuthError(kind));
+    // null: a failure that is not an authorization error
+    appleSignInMock.mockRejectedValue(kind === null ? new Error('not offered') : new AppleAuthError(kind));
     fireEvent.press(screen.getByText('通过 Apple 登录'));
     await flush();
     expect(toast()).toBe(text);
     expect(mockRequestPost).not.toHaveBeenCalled();
+  });
+});
+
+describe('a signed-in reply without a token', () => {
+  /** Each flow from its button to the server's reply. */
+  const FLOWS: [string, () => Promise<void>][] = [
+    [
+      'phone',
+      async () => {
+        await renderLogin();
+        type('phone-field', '13800000000');
+        type('code-field', '123456');
+        fireEvent.press(screen.getByText('登 录'));
+      },
+    ],
+    [
+      'WeChat',
+      async () => {
+        fakeWeChat.installed = true;
+        fakeWeChat.nextAuthResponse = null;
+        await renderLogin();
+        fireEvent.press(screen.getByText('微信登录'));
+        await flush();
+        const [{ state }] = fakeWeChat.authRequests;
+        act(() => fakeWeChat.emitAuthResponse({ errCode: 0, code: 'wx-code', state }));
+      },
+    ],
+    [
+      'Google',
+      async () => {
+        fakeGoogle.nextResult = GOOGLE_ACCOUNT;
+        await renderLogin();
+        fireEvent.press(screen.getByText('谷歌登录'));
+      },
+    ],
+    [
+      'Apple',
+      async () => {
+        appleSignInMock.mockResolvedValue(APPLE_CREDENTIAL);
+        await renderLogin();
+        fireEvent.press(screen.getByText('通过 Apple 登录'));
+      },
+    ],
+  ];
+  const { user_token: _token, ...WITHOUT_TOKEN } = SIGNED_IN;
+  const BAD_DATA: [string, unknown][] = [
+    ['no data', undefined],
+    ['null', null],
+    ['a list', [SIGNED_IN]],
+    ['a text', 'tok-1'],
+    ['an empty object', {}],
+    ['no "user_token"', WITHOUT_TOKEN],
+    ['a null "user_token"', { ...SIGNED_IN, user_token: null }],
+    ['a numeric "user_token"', { ...SIGNED_IN, user_token: 7 }],
+    ['an empty "user_token"', { ...SIGNED_IN, user_token: '' }],
+  ];
+
+  describe.each(FLOWS)('through %s sign-in', (_flow, signIn) => {
+    it.each(BAD_DATA)('with %s is a failure: nothing stored, the page stays', async (_case, data) => {
+      mockRequestPost.mockResolvedValue(ok(data));
+      await signIn();
+      await flush();
+      expect(mockRequestPost).toHaveBeenCalledTimes(1);
+      expect(toast()).toBe('登录失败，服务器返回的用户信息有误，请稍后重试！');
+      expect(await stored()).toEqual([null, null, null, null]);
+      expect(routeNames()).toEqual(['/main_page', '/login_page']);
+      expect(screen.getByTestId('login-page')).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    });
   });
 });
 

@@ -1,254 +1,37 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FetchDataBloc } from '../blocs/FetchDataBloc';
 import { Images } from '../images';
-import { AVATAR_URL, IS_FIRST_LOAD, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
-import type { ComRespModel } from '../net/ComRespModel';
-import { HttpVisit } from '../net/HttpVisit';
 import type { ScreenProps } from '../navigation/routes';
-import { appleSignIn, appleSignInShown, type AppleAuthErrorKind } from '../platform/appleSignIn';
+import { appleSignInShown } from '../platform/appleSignIn';
 import { AppleSignInButton } from '../platform/appleSignInButton';
-import { GOOGLE_SCOPES, googleAuth } from '../platform/googleAuth';
-import { Loading, showDialog, Toast } from '../platform/overlay';
-import { weChat, type WeChatAuthResponse } from '../platform/wechat';
-import { Settings } from '../settings';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
-import { CommonUtils } from '../util/CommonUtils';
-import { debugLog } from '../util/log';
-import { CommonWidget } from '../widget/CommonWidget';
-import { ArrowRightIcon, PhoneIcon, ShieldIcon } from '../widget/main/LoginIcons';
-import { CONSENT_REQUIRED, LINK_BLUE, PrivacyPolicyDialog, TERMS_LINK_TEXT } from '../widget/main/PrivacyPolicyDialog';
+import { ArrowRightIcon, PhoneIcon, ShieldIcon } from '../widget/login/LoginIcons';
+import { LINK_BLUE, TERMS_LINK_TEXT } from '../widget/login/PrivacyPolicyDialog';
+import { openTerms, usePrivacyConsent } from './usePrivacyConsent';
+import { useSignIn } from './useSignIn';
+import { useSmsCode } from './useSmsCode';
 
-export const PHONE_LENGTH = 11;
-export const COUNTDOWN_SECONDS = 60;
-export const GET_CODE = '获取验证码';
-export const RESEND_CODE = '重新发送';
-export const CODE_SENT = '验证码已发送至手机，请注意查收！';
-export const EMPTY_PHONE = '手机号不能为空';
-export const EMPTY_CODE = '验证码不能为空';
-export const WECHAT_FAILED = '操作失败，请重试！';
-export const SKIP_SIGN_IN = '暂不登录，先看看';
-
-export const APPLE_FAILURES: Record<AppleAuthErrorKind, string> = {
-  canceled: '您取消了登录',
-  failed: '抱歉，登录失败',
-  notHandled: '抱歉，登录失败',
-  invalidResponse: '抱歉，服务器没有响应，请稍后重试！',
-  unknown: '抱歉，发生未知错误，请重试！',
-  unavailable: '您的系统版本过低，暂不支持苹果登录。',
-};
-
-let googleConfigured = false;
-
-/** Opens the terms page outside the app; an address that cannot be opened fails for the crash reporter. */
-async function openTerms(address: string): Promise<void> {
-  if (!(await Linking.canOpenURL(address))) throw new Error(`Could not launch ${address}`);
-  await Linking.openURL(address);
-}
-
-/** A reply value as the text the store keeps, whatever its JSON type. */
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
+const PHONE_LENGTH = 11;
 
 /** The sign-in page: phone and SMS code, WeChat, Google, Apple on iOS, or no account. */
 export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
   const insets = useSafeAreaInsets();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [seconds, setSeconds] = useState(0);
-  const [codeLabel, setCodeLabel] = useState(GET_CODE);
-  const [weChatInstalled, setWeChatInstalled] = useState(false);
-  const secondsLeft = useRef(0);
-  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
-  // The state of the WeChat authorization waiting for its answer; only that answer counts, once.
-  const pendingWeChatState = useRef<string | null>(null);
-
-  const termsAddress = `${HttpVisit.hostadress}/api/index/termsOfUseLink`;
-  const phoneIncomplete = phone.length !== PHONE_LENGTH;
 
   const openMainPage = useCallback(() => {
     navigation.reset({ index: 0, routes: [{ name: '/main_page' }] });
   }, [navigation]);
 
-  /** The common end of every sign-in: true when the user is signed in and the main page opens. */
-  const loginResult = useCallback(
-    (reply: ComRespModel): boolean => {
-      if (reply.status !== 1) {
-        CommonWidget.showFlutterToast(reply.info);
-        return false;
-      }
-      const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
-      const fields: [string, unknown][] = [
-        [USER_TOKEN, data.user_token],
-        [USER_ID, data.user_id],
-        [USER_NICKNAME, data.nickname],
-        [AVATAR_URL, data.avatar_url],
-      ];
-      for (const [key, value] of fields) {
-        const text = textOf(value);
-        if (text !== null) void LocalStorage.save(key, text);
-      }
-      if (mounted.current) openMainPage();
-      return true;
-    },
-    [openMainPage],
-  );
+  const signIn = useSignIn(openMainPage);
+  const smsCode = useSmsCode();
+  usePrivacyConsent();
 
-  const listenAuth = useCallback(
-    async (response: WeChatAuthResponse) => {
-      if (pendingWeChatState.current === null || response.state !== pendingWeChatState.current) return;
-      pendingWeChatState.current = null;
-      if (response.errCode !== 0 || !response.code) {
-        CommonWidget.showFlutterToast(WECHAT_FAILED);
-        return;
-      }
-      Loading.show('加载中...');
-      const reply = await FetchDataBloc.newInstance().userWechatLogin({ code: response.code });
-      Loading.dismiss();
-      loginResult(reply);
-    },
-    [loginResult],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void weChat.registerApp(Settings.wechatAppId, Settings.wechatUniversalLink);
-    const weChatAnswers = weChat.authResponses.subscribe((response) => void listenAuth(response));
-    void weChat.isInstalled().then((installed) => {
-      if (installed && mounted.current) setWeChatInstalled(true);
-    });
-    if (!googleConfigured) {
-      googleAuth.configure(GOOGLE_SCOPES);
-      googleConfigured = true;
-    }
-    void LocalStorage.get(IS_FIRST_LOAD).then((agreed) => {
-      if (agreed !== null || !mounted.current) return;
-      void showDialog(
-        (close) => (
-          <PrivacyPolicyDialog
-            onOpenTerms={() => void openTerms(termsAddress)}
-            onDecline={() => Toast.show(CONSENT_REQUIRED, { position: 'center' })}
-            onAgree={() => {
-              void LocalStorage.saveBool(IS_FIRST_LOAD, true);
-              close();
-            }}
-          />
-        ),
-        { barrierDismissible: false },
-      );
-    });
-    return () => {
-      mounted.current = false;
-      weChatAnswers.unsubscribe();
-      if (countdown.current !== null) clearInterval(countdown.current);
-      countdown.current = null;
-    };
-  }, [listenAuth, termsAddress]);
-
-  const startTimer = () => {
-    secondsLeft.current = COUNTDOWN_SECONDS;
-    setSeconds(COUNTDOWN_SECONDS);
-    if (countdown.current !== null) clearInterval(countdown.current);
-    countdown.current = setInterval(() => {
-      if (secondsLeft.current > 0) {
-        secondsLeft.current -= 1;
-        setSeconds(secondsLeft.current);
-        setCodeLabel(secondsLeft.current === 0 ? RESEND_CODE : `${secondsLeft.current}(s)`);
-      } else if (countdown.current !== null) {
-        clearInterval(countdown.current);
-        countdown.current = null;
-      }
-    }, 1000);
-  };
-
-  const getstatus = async () => {
-    Loading.show('加载中...');
-    const reply = await HttpVisit.instance().requestPost('/api/Login_verification/getSms', { mobile: phone });
-    Loading.dismiss();
-    if (reply.status === 1) {
-      CommonWidget.showFlutterToast(CODE_SENT);
-      if (mounted.current) startTimer();
-    } else {
-      CommonWidget.showFlutterToast(reply.info);
-    }
-  };
-
-  const loginPressed = async () => {
-    if (phone === '') {
-      CommonWidget.showFlutterToast(EMPTY_PHONE);
-      return;
-    }
-    if (code === '') {
-      CommonWidget.showFlutterToast(EMPTY_CODE);
-      return;
-    }
-    Loading.show('加载中...');
-    const reply = await FetchDataBloc.newInstance().userLogin(phone, code);
-    Loading.dismiss();
-    loginResult(reply);
-  };
-
-  const handleWechatSignIn = () => {
-    const state = CommonUtils.randomString(16);
-    pendingWeChatState.current = state;
-    void weChat.sendAuth({ scope: 'snsapi_userinfo', state });
-  };
-
-  const handleGoogleSignIn = async () => {
-    let account;
-    try {
-      account = await googleAuth.signIn();
-    } catch (error) {
-      debugLog(`Google sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    }
-    if (account === null) return;
-    Loading.show('加载中...');
-    const reply = await FetchDataBloc.newInstance().userSocialLogin({
-      name: account.displayName ?? '',
-      id: account.id,
-      email: account.email,
-      avatarUrl: account.photoUrl ?? '',
-      proof: { provider: 'google', idToken: account.idToken ?? '' },
-    });
-    Loading.dismiss();
-    // a refused sign-in ends the Google session, so the next try asks for an account again
-    if (!loginResult(reply)) void googleAuth.signOut().catch(() => undefined);
-  };
-
-  const handleAppleSignIn = async () => {
-    let credential;
-    try {
-      credential = await appleSignIn({ servicesId: Settings.appleServicesId, redirectUri: Settings.appleRedirectUri });
-    } catch (error) {
-      const kind = (error as { kind?: AppleAuthErrorKind }).kind ?? 'unavailable';
-      CommonWidget.showFlutterToast(APPLE_FAILURES[kind] ?? APPLE_FAILURES.unknown);
-      return;
-    }
-    Loading.show('加载中...');
-    const reply = await FetchDataBloc.newInstance().userSocialLogin({
-      name: `${credential.givenName ?? 'null'} ${credential.familyName ?? 'null'}`,
-      id: credential.userIdentifier,
-      email: credential.email,
-      avatarUrl: '',
-      proof: {
-        provider: 'apple',
-        identityToken: credential.identityToken,
-        authorizationCode: credential.authorizationCode,
-      },
-    });
-    Loading.dismiss();
-    loginResult(reply);
-  };
-
-  const codeButtonReady = !phoneIncomplete && seconds === 0;
+  const phoneIncomplete = phone.length !== PHONE_LENGTH;
+  const codeButtonReady = !phoneIncomplete && !smsCode.counting;
 
   return (
     <ScrollView
@@ -266,8 +49,8 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
             accessibilityLabel="电话号码"
             placeholderTextColor={Colours.textStyleC[500]}
             keyboardType="phone-pad"
-            maxLength={PHONE_LENGTH}
             value={phone}
+            // capped here, not by maxLength, which would cut a pasted "138 0000-0000" before its non-digits go
             onChangeText={(text) => setPhone(text.replace(/\D/g, '').slice(0, PHONE_LENGTH))}
           />
         </View>
@@ -288,20 +71,20 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
             testID="code-button"
             accessibilityRole="button"
             disabled={!codeButtonReady}
-            onPress={() => void getstatus()}
+            onPress={() => void smsCode.requestCode(phone)}
             style={[styles.codeButton, phoneIncomplete ? styles.codeButtonIdle : styles.codeButtonReady]}>
-            <Text style={[styles.codeButtonText, !phoneIncomplete && styles.codeButtonTextReady]}>{codeLabel}</Text>
+            <Text style={[styles.codeButtonText, !phoneIncomplete && styles.codeButtonTextReady]}>{smsCode.label}</Text>
           </Pressable>
         </View>
         <Text style={styles.tip}>1.未注册手机，短信验证后自动登录、。</Text>
-        <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void loginPressed()}>
+        <Pressable accessibilityRole="button" style={styles.submit} onPress={() => signIn.withPhone(phone, code)}>
           <Text style={styles.submitText}>登 录</Text>
         </Pressable>
       </View>
 
       <Text style={styles.consent}>
         登录即同意
-        <Text style={styles.link} accessibilityRole="link" onPress={() => void openTerms(termsAddress)}>
+        <Text style={styles.link} accessibilityRole="link" onPress={() => void openTerms()}>
           {TERMS_LINK_TEXT}
         </Text>
       </Text>
@@ -313,13 +96,13 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
       </View>
 
       <View style={styles.socialRow}>
-        {weChatInstalled && (
-          <Pressable accessibilityRole="button" style={styles.social} onPress={handleWechatSignIn}>
+        {signIn.weChatInstalled && (
+          <Pressable accessibilityRole="button" style={styles.social} onPress={signIn.withWeChat}>
             <Image source={Images.wechat} style={styles.socialIcon} accessibilityIgnoresInvertColors />
             <Text style={styles.socialText}>微信登录</Text>
           </Pressable>
         )}
-        <Pressable accessibilityRole="button" style={styles.social} onPress={() => void handleGoogleSignIn()}>
+        <Pressable accessibilityRole="button" style={styles.social} onPress={signIn.withGoogle}>
           <Image source={Images.google} style={styles.socialIcon} accessibilityIgnoresInvertColors />
           <Text style={styles.socialText}>谷歌登录</Text>
         </Pressable>
@@ -327,12 +110,12 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
 
       {appleSignInShown() && (
         <View style={styles.apple}>
-          <AppleSignInButton onPress={() => void handleAppleSignIn()} />
+          <AppleSignInButton onPress={signIn.withApple} />
         </View>
       )}
 
       <Pressable accessibilityRole="link" style={styles.skip} onPress={openMainPage}>
-        <Text style={styles.skipText}>{SKIP_SIGN_IN}</Text>
+        <Text style={styles.skipText}>暂不登录，先看看</Text>
         <ArrowRightIcon colour={LINK_BLUE} />
       </Pressable>
     </ScrollView>
@@ -357,7 +140,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colours.textStyleC[300],
     minHeight: 52,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, marginLeft: 10, color: Colours.textBgColor1 },
+  // minWidth 0 lets the field shrink below its natural width, so the code button fits beside it
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, marginLeft: 10, color: Colours.textBgColor1 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.textStyleC[600], marginTop: 4, marginBottom: 4 },
   codeButton: { height: 34, paddingHorizontal: 12, borderRadius: 17, justifyContent: 'center', alignItems: 'center', minWidth: 96 },
   codeButtonIdle: { backgroundColor: Colours.textStyleC[400] },

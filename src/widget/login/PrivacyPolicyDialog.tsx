@@ -6,7 +6,6 @@ export const PRIVACY_TITLE = '隐私政策和用户协议';
 export const PRIVACY_TEXT =
   'Orvane APP需要网络，调用存储、相机、相册、WLAN权限，获取设备、网络、通信信息，用于为您提供本服务。点击“同意”，即表示您同意';
 export const TERMS_LINK_TEXT = '《隐私政策和用户协议》';
-export const CONSENT_REQUIRED = '您需要同意本协议才可以继续使用本APP';
 
 export const LINK_BLUE = '#2196F3';
 const DECLINE_GREY = '#8E8E93';
