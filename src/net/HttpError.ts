@@ -39,9 +39,10 @@ export class HttpError extends Error {
 
 /**
  * A socket failure of the platform: no connection to the host, or a connection that broke.
- * `fetch` reports these as a bare TypeError ("fetch failed", "Failed to fetch", "Network request
- * failed"); the transport wraps that in a SocketError and hands it over as the cause of an
- * HttpError of kind `other`.
+ * fetch reports these as the standard's TypeError ("fetch failed", "Failed to fetch", "Network
+ * request failed") or, on the phones, as Expo's FetchError ("fetch failed: " and the reason); the
+ * transport wraps them in a SocketError and hands it over as the cause of an HttpError of kind
+ * `other`.
  */
 export class SocketError extends Error {
   constructor(message: string) {

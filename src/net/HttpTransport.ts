@@ -97,6 +97,16 @@ function causeCode(error: unknown): unknown {
   return typeof cause === 'object' && cause !== null ? (cause as { code?: unknown }).code : undefined;
 }
 
+/**
+ * Whether a failure of fetch says that the host could not be reached or the connection broke.
+ * Browsers, Node and React Native's fetch raise the standard's TypeError ("Failed to fetch",
+ * "fetch failed", "Network request failed"); Expo's fetch on the phones raises its FetchError,
+ * named plain "Error", whose message is "fetch failed: " and the native reason.
+ */
+function isSocketFailure(error: unknown): boolean {
+  return isErrorLike(error) && (error.name === 'TypeError' || error.message.startsWith('fetch failed'));
+}
+
 /** The transport over the platform's fetch, with the time-outs above. */
 export class FetchTransport implements HttpTransport {
   private readonly timeouts: Timeouts;
@@ -114,6 +124,7 @@ export class FetchTransport implements HttpTransport {
     request.signal?.addEventListener('abort', cancel);
     // Texts of the platform's failures may quote the address: never let a query value through.
     const clean = (text: string): string => text.split(request.url).join(maskQuery(request.url));
+    let readingBody = false;
     try {
       if (request.signal?.aborted) throw new HttpError('cancel', 'the request was cancelled');
       const fetchFn = this.options.fetch ?? globalThis.fetch;
@@ -130,6 +141,7 @@ export class FetchTransport implements HttpTransport {
       if (response.status < 200 || response.status > 299) {
         throw new HttpError('badResponse', `Http status error [${response.status}]`, { status: response.status });
       }
+      readingBody = true;
       const text = await this.within(response.text(), limits.receiveMs, controller);
       return { status: response.status, text };
     } catch (error) {
@@ -142,8 +154,8 @@ export class FetchTransport implements HttpTransport {
       if (causeCode(error) === 'UND_ERR_CONNECT_TIMEOUT') {
         throw new HttpError('connectTimeout', message, { cause: error });
       }
-      if (name === 'TypeError') {
-        // fetch's only way of saying that the host could not be reached or the connection broke.
+      // Once the headers are in, reading the body can fail only because the connection broke.
+      if (readingBody || isSocketFailure(error)) {
         throw new HttpError('other', message, { cause: new SocketError(message) });
       }
       throw new HttpError('other', message, { cause: error });

@@ -1,42 +1,15 @@
-// One audio clip at a time, from an address or a file, over expo-audio. Every call resolves to
-// 1 when the player took it and 0 when it could not; failures of the clip itself (an address
-// that does not answer, a format the platform cannot play) arrive on `errors`.
+// One audio clip at a time on the phones, from an address or a file, over expo-audio.
+// The web has its own player (audioPlayer.web.ts).
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Subject, type Observable } from 'rxjs';
 
 import { debugLog } from '../util/log';
+import { localSource, type Player, type PlayOptions } from './audioPlayerTypes';
 
-export interface PlayOptions {
-  /** The source is a file on the device rather than an address. */
-  isLocal?: boolean;
-  /** Where to start, in milliseconds from the beginning. */
-  positionMs?: number;
-}
-
-export interface Player {
-  play(src: string, options?: PlayOptions): Promise<number>;
-  pause(): Promise<number>;
-  resume(): Promise<number>;
-  /** Pauses and goes back to the start. */
-  stop(): Promise<number>;
-  /** Releases the player; the report streams end. */
-  dispose(): void;
-  /** The clip's length in milliseconds, once known. */
-  readonly duration: Observable<number>;
-  /** The playing position in milliseconds. */
-  readonly position: Observable<number>;
-  /** The clip played to its end. */
-  readonly completed: Observable<void>;
-  readonly errors: Observable<string>;
-}
+export * from './audioPlayerTypes';
 
 /** How often the player reports its position. */
 const UPDATE_INTERVAL_MS = 200;
-
-/** A device file as a source: a bare path becomes a file address. */
-export function localSource(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
-}
 
 class ExpoPlayer implements Player {
   private player: AudioPlayer | null = null;

@@ -1,3 +1,4 @@
+import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { HttpError, SocketError } from '../net/HttpError';
@@ -112,7 +113,7 @@ describe('getAppVersion', () => {
 });
 
 describe('randomString', () => {
-  it('the alphabet has 62 distinct characters in the Part\'s order', () => {
+  it('the alphabet is the 62 digits and letters in keyboard order, each once', () => {
     expect(RANDOM_ALPHABET).toBe('0123456789qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM');
     expect(new Set(RANDOM_ALPHABET).size).toBe(62);
   });
@@ -129,10 +130,15 @@ describe('randomString', () => {
     expect(CommonUtils.randomString(0)).toBe('');
   });
 
-  it('draws from crypto.getRandomValues, never Math.random, and drops bytes of 248 and above', () => {
+  it('needs no global crypto, which the phones do not have', () => {
+    expect('crypto' in globalThis).toBe(false);
+    expect(CommonUtils.randomString(16)).toMatch(/^[0-9a-zA-Z]{16}$/);
+  });
+
+  it("draws from expo-crypto's getRandomValues, never Math.random, and drops bytes of 248 and above", () => {
     const random = jest.spyOn(Math, 'random');
     const bytes = [255, 248, 0, 61, 62, 247, 123];
-    const source = jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+    const source = jest.spyOn(Crypto, 'getRandomValues').mockImplementation(<T extends Parameters<typeof Crypto.getRandomValues>[0]>(array: T): T => {
       const view = array as unknown as Uint8Array;
       view.fill(0);
       view.set(bytes.slice(0, view.length));
@@ -148,7 +154,7 @@ describe('randomString', () => {
 
   it('keeps drawing when a batch is all rejected', () => {
     let call = 0;
-    const source = jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+    const source = jest.spyOn(Crypto, 'getRandomValues').mockImplementation(<T extends Parameters<typeof Crypto.getRandomValues>[0]>(array: T): T => {
       (array as unknown as Uint8Array).fill(call++ === 0 ? 250 : 10);
       return array;
     });

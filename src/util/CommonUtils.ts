@@ -2,6 +2,7 @@
 
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+import { getRandomValues } from 'expo-crypto';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
@@ -58,17 +59,13 @@ export class CommonUtils {
 
   /**
    * n characters drawn uniformly from the 62-character alphabet, from the platform's cryptographic
-   * source: bytes of 248 and above are thrown away so that each character has the
-   * same chance. Throws when the platform has no crypto.getRandomValues.
+   * source (expo-crypto: the native one on the phones, Web Crypto on the web): bytes of 248 and
+   * above are thrown away so that each character has the same chance.
    */
   static randomString(n: number): string {
-    const crypto = globalThis.crypto;
-    if (crypto === undefined || typeof crypto.getRandomValues !== 'function') {
-      throw new Error('randomString: the platform has no crypto.getRandomValues');
-    }
     let text = '';
     while (text.length < n) {
-      const bytes = crypto.getRandomValues(new Uint8Array(Math.min(1024, Math.max(16, (n - text.length) * 2))));
+      const bytes = getRandomValues(new Uint8Array(Math.min(1024, Math.max(16, (n - text.length) * 2))));
       for (const byte of bytes) {
         if (byte >= ACCEPT_BELOW) continue;
         text += RANDOM_ALPHABET[byte % RANDOM_ALPHABET.length];

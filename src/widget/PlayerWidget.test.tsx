@@ -12,7 +12,7 @@ import { overlayStore } from '../platform/overlay/store';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
 import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
-import { NO_AUDIO_TOAST, PlayerWidget } from './PlayerWidget';
+import { PlayerWidget } from './PlayerWidget';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
 jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
@@ -175,18 +175,24 @@ describe('PlayerWidget', () => {
     expect(player().calls.at(-1)).toBe(`play ${HOST}/audio/a.wav @1200`);
   });
 
-  it('forgets duration and position after a player error, without changing the state', async () => {
+  it.each([
+    ['playing', 0],
+    ['paused', 1],
+  ])('after a player error while %s: the play icon, and the next tap loads the clip anew from the start', async (_state, pauses) => {
     await show([CLIP_A]);
     await tap();
+    for (let i = 0; i < pauses; i++) await tap();
     act(() => {
       player().duration.next(3000);
       player().position.next(1200);
       player().errors.next('Playback error (code 4)');
     });
-    expect(provider.playerState).toBe(PlayerState.playing);
-    act(() => provider.setPlayerState(PlayerState.stopped));
+    expect(provider.playerState).toBe(PlayerState.stopped);
+    expect(icon()).toBe('play');
     await tap();
     expect(player().calls.at(-1)).toBe(`play ${HOST}/audio/a.wav @0`);
+    expect(provider.playerState).toBe(PlayerState.playing);
+    expect(icon()).toBe('stop');
   });
 
   it.each([
@@ -219,7 +225,7 @@ describe('PlayerWidget', () => {
     await tap();
     expect(player().calls).toEqual([]);
     expect(provider.playerState).toBe(PlayerState.stopped);
-    expect(screen.getByText(NO_AUDIO_TOAST)).toBeTruthy();
+    expect(screen.getByText('这张卡片没有音频')).toBeTruthy();
   });
 
   it('leaves the state as it is when the player refuses', async () => {

@@ -47,10 +47,12 @@ export class PlayerWidgetState {
         this.position = ms;
       }),
       player.completed.subscribe(() => this._onComplete(provider)),
+      // A clip that failed shows the play icon again, and the next tap loads it anew.
       player.errors.subscribe((message) => {
         debugLog(`audioPlayer error : ${message}`);
         this.duration = 0;
         this.position = 0;
+        provider.setPlayerState(PlayerState.stopped);
       }),
       // Another card: the previous card's clip stops, playing or paused.
       this.bloc.currentCardStream.subscribe({

@@ -1,3 +1,18 @@
+// The phones' JavaScript engine (Hermes) has no Web Crypto: take Node's away, so that code leaning
+// on a global the phones lack fails here as it would there. A test that needs a browser global
+// provides it itself.
+delete (globalThis as { crypto?: unknown }).crypto;
+
+// expo-crypto's native module is an empty stub under Jest: back it with Node's random source.
+jest.mock('expo-crypto', () => {
+  const { randomFillSync } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  return {
+    __esModule: true,
+    ...jest.requireActual<object>('expo-crypto'),
+    getRandomValues: <T extends NodeJS.ArrayBufferView>(array: T): T => randomFillSync(array),
+  };
+});
+
 // Native stores have no implementation under Jest: back them with memory.
 jest.mock('@react-native-async-storage/async-storage', () =>
 // eslint-disable-next-line @typescript-eslint/no-require-imports
