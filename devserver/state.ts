@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import {
   seedCards,

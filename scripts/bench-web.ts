@@ -1,25 +1,24 @@
-// Web benchmark, run with `npx tsx scripts/bench-web.ts [runs]`: the size of the web export's
-// JavaScript and the time from navigation to the sign-in page being ready for input in headless
-// Chromium (median of several runs, each in a fresh browser context), beside a blank Expo app
-// (bench/blank) exported the same way as the floor.
+// Web benchmark, run with `npx tsx scripts/bench-web.ts [rounds]`: the app's web export beside a
+// blank Expo app exported the same way (bench/blank), the floor, in headless Chromium at 390 x 844.
+// Each round opens, each in a fresh browser context, the blank app, the app until its splash screen
+// and the app until the sign-in page's first buttons, so the three are measured interleaved.
+// Printed: the JavaScript the sign-in page loads (the start road: every chunk fetched until its
+// buttons show) against the blank app's, and the times from navigation to the splash shown and to
+// the buttons (less the splash's fixed pause) against the blank app ready, as median and p95.
+// BENCH_BLANK_PORT and BENCH_APP_PORT set the ports the two exports are served on (default: free ports).
 import { execFileSync, execSync } from 'node:child_process';
-import { createReadStream, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
-const RUNS = Math.max(1, Number(process.argv[2] ?? 7));
-
-interface Measure {
-  name: string;
-  dir: string;
-  /** The elements whose appearance marks the page as ready. */
-  ready: string[];
-}
+const ROUNDS = Math.max(1, Number(process.argv[2] ?? 20));
+// the splash screen's fixed pause (SPLASH_DELAY_MS in src/pages/SplashPage.tsx)
+const SPLASH_DELAY_MS = 1500;
 
 function exportWeb(projectDir: string, outDir: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
@@ -27,27 +26,6 @@ function exportWeb(projectDir: string, outDir: string): void {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_HARNESS: '' },
     stdio: 'ignore',
   });
-}
-
-function jsFiles(dir: string): string[] {
-  const found: string[] = [];
-  for (const entry of readdirSync(dir)) {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) found.push(...jsFiles(path));
-    else if (entry.endsWith('.js')) found.push(path);
-  }
-  return found;
-}
-
-function sizes(dir: string): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of jsFiles(dir)) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
 }
 
 const TYPES: Record<string, string> = {
@@ -59,30 +37,45 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves a folder on a free loopback port; unknown paths get index.html. */
-function serve(dir: string): Promise<{ server: Server; url: string }> {
+/** Serves a folder on loopback at `port` (0: a free one); unknown paths get index.html. */
+function serve(dir: string, port: number): Promise<{ server: Server; url: string }> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, pathname));
-    if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(root, 'index.html');
+    if (!file.startsWith(root + sep) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      file = join(root, 'index.html');
+    }
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
       const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
+      const bound = typeof address === 'object' && address ? address.port : port;
+      done({ server, url: `http://127.0.0.1:${bound}/` });
+    });
+  });
 }
 
-/** Milliseconds from navigation start until every `ready` selector is in the document. */
-async function timeToReady(browser: Browser, url: string, ready: string[]): Promise<number> {
+interface Visit {
+  /** Milliseconds from navigation start until every `ready` selector was in the document. */
+  ms: number;
+  /** Paths of the JavaScript files fetched until then. */
+  scripts: string[];
+}
+
+/** Opens `url` in a fresh context and waits for every `ready` selector. */
+async function visit(browser: Browser, url: string, ready: string[]): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
+    });
     // plain text: a function would be serialised with the helpers that tsx adds to it
     await page.addInitScript({
       content: `(() => {
@@ -98,56 +91,102 @@ async function timeToReady(browser: Browser, url: string, ready: string[]): Prom
     await page.waitForFunction(() => (window as { __ready?: number }).__ready !== undefined, undefined, {
       timeout: 30_000,
     });
-    return await page.evaluate(() => (window as { __ready?: number }).__ready as number);
+    const ms = await page.evaluate(() => (window as { __ready?: number }).__ready as number);
+    return { ms, scripts: [...scripts] };
   } finally {
     await context.close();
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** Nearest-rank percentile. */
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** Raw and gzip size of the files (paths as requested) in an export folder. */
+function sizes(dir: string, paths: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of new Set(paths)) {
+    const bytes = readFileSync(join(dir, path));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const port = (name: string) => Number(process.env[name] ?? 0);
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'orvane-bench-web-'));
-  const blank = join(work, 'blank');
-  const app = join(work, 'app');
-  const measures: Measure[] = [
-    { name: 'blank Expo app (floor), its only screen', dir: blank, ready: ['[data-testid="blank-ready"]'] },
-    { name: 'Orvane, the splash screen', dir: app, ready: ['[data-testid="splash-page"]'] },
-    {
-      name: 'Orvane, the sign-in page with its consent dialog',
-      dir: app,
-      ready: ['[data-testid="login-page"]', '[data-testid="phone-field"]', '[data-testid="sys-alert-ios"]'],
-    },
-  ];
-  exportWeb(join(ROOT, 'bench/blank'), blank);
-  exportWeb(ROOT, app);
+  const blankDir = join(work, 'blank');
+  const appDir = join(work, 'app');
+  exportWeb(join(ROOT, 'bench/blank'), blankDir);
+  exportWeb(ROOT, appDir);
 
-  const chromiumPath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
+  const chromiumPath =
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+  const blank = await serve(blankDir, port('BENCH_BLANK_PORT'));
+  const app = await serve(appDir, port('BENCH_APP_PORT'));
   try {
-    console.log('Web export: JavaScript size');
-    for (const [name, dir] of [['blank Expo app (floor)', blank], ['Orvane', app]]) {
-      const { raw, gzip } = sizes(dir);
-      console.log(`  ${name}: ${kib(raw)} (${kib(gzip)} gzip)`);
-    }
-    console.log(`Navigation to ready (median of ${RUNS} runs, each in a fresh context; headless Chromium, 390 x 844)`);
-    for (const measure of measures) {
-      const { server, url } = await serve(measure.dir);
-      try {
-        await timeToReady(browser, url, measure.ready); // warm-up
-        const times: number[] = [];
-        for (let i = 0; i < RUNS; i++) times.push(await timeToReady(browser, url, measure.ready));
-        console.log(
-          `  ${measure.name}: ${median(times).toFixed(0)} ms` +
-            ` (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
-        );
-      } finally {
-        server.close();
+    const measures = [
+      { name: 'blank', url: blank.url, ready: ['[data-testid="blank-ready"]'], times: [] as number[] },
+      { name: 'splash', url: app.url, ready: ['[data-testid="splash-page"]'], times: [] as number[] },
+      {
+        name: 'signIn',
+        url: app.url,
+        ready: ['[data-testid="login-page"]', '[data-testid="phone-field"]', '[data-testid="sys-alert-ios"]'],
+        times: [] as number[],
+      },
+    ];
+    let blankScripts: string[] = [];
+    let startScripts: string[] = [];
+    for (const measure of measures) await visit(browser, measure.url, measure.ready); // warm-up
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const measure of measures) {
+        const { ms, scripts } = await visit(browser, measure.url, measure.ready);
+        measure.times.push(measure.name === 'signIn' ? ms - SPLASH_DELAY_MS : ms);
+        if (measure.name === 'blank') blankScripts = scripts;
+        if (measure.name === 'signIn') startScripts = scripts;
       }
     }
-    console.log('  The sign-in time includes the splash screen\'s fixed pause of 1500 ms.');
+
+    const floorJs = sizes(blankDir, blankScripts);
+    const startJs = sizes(appDir, startScripts);
+    console.log('Web: the start road beside a blank Expo app (headless Chromium, 390 x 844)');
+    console.log('JavaScript loaded until ready');
+    console.log(`  blank Expo app (floor): ${kib(floorJs.raw)} (${kib(floorJs.gzip)} gzip)`);
+    console.log(
+      `  Orvane, until the sign-in page's buttons: ${kib(startJs.raw)} (${kib(startJs.gzip)} gzip),` +
+        ` ratio ${(startJs.raw / floorJs.raw).toFixed(2)} (gzip ${(startJs.gzip / floorJs.gzip).toFixed(2)})`,
+    );
+    console.log(`    chunks: ${[...new Set(startScripts)].map((path) => path.split('/').pop()).join(', ')}`);
+    console.log(`Navigation to ready, ${ROUNDS} interleaved rounds, each visit in a fresh context: median / p95`);
+    const [floor, ...rest] = measures;
+    const floorMedian = percentile(floor.times, 50);
+    const floorP95 = percentile(floor.times, 95);
+    const label: Record<string, string> = {
+      blank: 'blank Expo app ready (floor)',
+      splash: 'Orvane, splash shown',
+      signIn: `Orvane, sign-in page's buttons less the ${SPLASH_DELAY_MS} ms pause`,
+    };
+    console.log(`  ${label.blank}: ${floorMedian.toFixed(0)} ms / ${floorP95.toFixed(0)} ms`);
+    for (const measure of rest) {
+      const med = percentile(measure.times, 50);
+      const p95 = percentile(measure.times, 95);
+      console.log(
+        `  ${label[measure.name]}: ${med.toFixed(0)} ms / ${p95.toFixed(0)} ms,` +
+          ` ratio ${(med / floorMedian).toFixed(2)} / ${(p95 / floorP95).toFixed(2)}`,
+      );
+    }
   } finally {
+    blank.server.close();
+    app.server.close();
     await browser.close();
     rmSync(work, { recursive: true, force: true });
   }

@@ -1,13 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 
-import { CourseDetailPage } from '../pages/CourseDetailPage';
-import { GameLoadingPage } from '../pages/GameLoadingPage';
 import { MainPage } from '../pages/MainPage';
 import { SplashPage } from '../pages/SplashPage';
 import { UserLoginPage } from '../pages/UserLoginPage';
 import { CatchAllBoundary } from '../platform/crashReporterBoundary';
 import { companyScreenOptions } from '../style/navigationTheme';
 import type { RootStackParamList } from './routes';
+
+// Only the pages of the start (splash, sign-in, main frame) are imported here. Every later page is
+// exported from ./laterPages and made lazy like the two below; the web export puts that module in a
+// chunk of its own, loaded when the first later page opens. They share one chunk because the export
+// moves whatever two chunks share into a chunk that loads at the start.
+const laterPages = () => import('./laterPages');
+const CourseDetailPage = lazy(() => laterPages().then((m) => ({ default: m.CourseDetailPage })));
+const GameLoadingPage = lazy(() => laterPages().then((m) => ({ default: m.GameLoadingPage })));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -17,8 +24,13 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName="splash"
       screenOptions={{ ...companyScreenOptions, headerShown: false }}
-      // a page that fails to render is reported and leaves the rest of the app running
-      screenLayout={({ children }) => <CatchAllBoundary>{children}</CatchAllBoundary>}>
+      // a page that fails to render is reported and leaves the rest of the app running;
+      // a page still loading shows the blank page beneath it
+      screenLayout={({ children }) => (
+        <CatchAllBoundary>
+          <Suspense fallback={null}>{children}</Suspense>
+        </CatchAllBoundary>
+      )}>
       <Stack.Screen name="splash" component={SplashPage} />
       <Stack.Screen name="/main_page" component={MainPage} />
       <Stack.Screen

@@ -3,11 +3,11 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { getRandomValues } from 'expo-crypto';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { HttpError, SocketError } from '../net/HttpError';
 import { NotSuccessException } from '../net/NotSuccessException';
+import * as Device from '../platform/device';
 import * as secureStore from '../platform/secureStore';
 
 /** [device name, system version, device id]: "login_device", "login_version", "login_id". */

@@ -1,0 +1,2 @@
+// The device details that sign-in sends, on the phones.
+export { deviceName, modelName, osVersion } from 'expo-device';
