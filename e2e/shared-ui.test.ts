@@ -163,6 +163,10 @@ test.describe('toasts, dialogs, sheets and the loading overlay', () => {
     await page.getByRole('button', { name: '显示加载' }).click();
     await expect(page.getByText('加载中...')).toBeVisible();
     await shot(page, 'shared-loading');
+    // nothing beneath shows through the box
+    const box = page.getByTestId('loading-box');
+    expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/);
+    expect(await box.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 
     await tapAt(page, page.getByRole('button', { name: '显示提示' }));
     await page.waitForTimeout(200);
