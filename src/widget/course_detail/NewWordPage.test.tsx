@@ -16,8 +16,9 @@ import { NewWordPage } from './NewWordPage';
 jest.mock('expo-sqlite', () => jest.requireActual('../../../test/support/expoSqliteMock'));
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 
-// Overlay layers mark themselves modal; the toasts sit beside them.
-configure({ defaultIncludeHiddenElements: true });
+// Overlay layers mark themselves modal; the toasts sit beside them. The first list drawn
+// in a cold run loads the list modules and the database, which can take seconds.
+configure({ defaultIncludeHiddenElements: true, asyncUtilTimeout: 8000 });
 
 const COURSE = 101;
 
