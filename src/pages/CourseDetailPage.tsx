@@ -22,7 +22,7 @@ import { AddIcon } from '../widget/course_detail/CourseDetailIcons';
 import { LessonList } from '../widget/course_detail/LessonList';
 import { NewWordPage } from '../widget/course_detail/NewWordPage';
 import { openCourseMenu, type CourseMenuEntry } from './courseMenu';
-import { shareCourseSheet } from './shareCourseSheet';
+import { shareBottomSheet } from './shareBottomSheet';
 import { useCourseMembership } from './useCourseMembership';
 
 /** The main button's caption. */
@@ -161,7 +161,7 @@ function CourseDetailBody({ navigation, route }: ScreenProps<'course_detail'>) {
         mainCaption={mainButtonCaption(relation, joinType)}
         onMain={onMain}
         showShare={isCreated && course.isCooperate === 0}
-        onShare={() => shareCourseSheet(course, provider)}
+        onShare={() => shareBottomSheet(course, provider)}
         onMenu={openMenu}
         onBack={() => navigation.goBack()}
         tabIndex={tabIndex}

@@ -11,7 +11,7 @@ import { ShareWidget } from '../widget/share/ShareWidget';
 const SHARE_ID_LENGTH = 8;
 
 /** Opens the share sheet with a share id drawn afresh; the sheet reaches the page's provider. */
-export function shareCourseSheet(course: CourseModel, provider: CourseDetailProvider): void {
+export function shareBottomSheet(course: CourseModel, provider: CourseDetailProvider): void {
   const shareId = CommonUtils.randomString(SHARE_ID_LENGTH);
   void showBottomSheet(() => (
     <ChangeNotifierProvider value={provider}>
