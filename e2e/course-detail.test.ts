@@ -203,6 +203,18 @@ test.describe('course detail page', () => {
     await expect(page.getByTestId('new-word-3032').getByRole('button', { name: '已移除' })).toBeVisible();
 
     await page.getByRole('button', { name: '复习过去 30 天' }).click();
+    // the menu opens below the drop-down and inside the screen
+    const menu = page.getByTestId('days-menu');
+    await stopped(menu);
+    const box = await menu.boundingBox();
+    const anchor = await page.getByRole('button', { name: '复习过去 30 天' }).boundingBox();
+    expect(box && anchor).not.toBeNull();
+    if (box && anchor) {
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      expect(box.y).toBeGreaterThanOrEqual(anchor.y + anchor.height - 1);
+    }
+    await page.screenshot({ path: `${SHOTS}/course-detail-days-menu.png` });
     await page.getByRole('menuitem', { name: '60 天' }).click();
     await expect(page.getByRole('button', { name: '复习过去 60 天' })).toBeVisible();
     await expect(page.getByTestId(/^new-word-/)).toHaveCount(3);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetStandIn, STAND_IN } from './support';
+import { failPath, resetStandIn, STAND_IN } from './support';
 import { cardInPlay, cardsOfLessons, check, complete, next } from './support-game';
 
 const SHOTS = 'e2e/screenshots';
@@ -93,6 +93,43 @@ test('a one-redemption share opens the course once and is expired the second tim
   await expect(page.getByText('课程链接已失效！')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/share-expired.png` });
+});
+
+test('offline, "确定" says there is no network and keeps the link, which opens the course once online', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await copy(page, shareLink('Mn7pQ2wR'));
+  await context.setOffline(true);
+  await returnToApp(page);
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('没有网络连接')).toBeVisible();
+  await expect(page.getByText('课程链接已失效！')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // the toast fades in over 150 ms
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/share-offline.png` });
+  expect(await clipboard(page)).toBe(shareLink('Mn7pQ2wR'));
+
+  await context.setOffline(false);
+  await returnToApp(page);
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('Greetings')).toBeVisible();
+  expect(await clipboard(page)).toBe('');
+});
+
+test('the loading overlay hides the page beneath while the share is checked', async ({ page }) => {
+  await signIn(page);
+  await failPath('/api/shareMatch', { mode: 'delay', ms: 1500 });
+  await copy(page, shareLink('Mn7pQ2wR'));
+  await returnToApp(page);
+  await page.getByText('确定', { exact: true }).click();
+  const box = page.getByTestId('loading-box');
+  await expect(box).toContainText('加载中...');
+  expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/);
+  await page.screenshot({ path: `${SHOTS}/share-loading.png` });
+  await expect(page.getByText('Greetings')).toBeVisible();
 });
 
 test('text that is not a course code offers nothing', async ({ page }) => {

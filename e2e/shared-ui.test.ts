@@ -50,12 +50,13 @@ test.describe('shared panels', () => {
       .toBe(true);
   });
 
-  test('"去登录" calls what the page gave it', async ({ page }) => {
+  test('"去登录" opens the sign-in page and leaves no other page on the stack', async ({ page }) => {
     await page.goto('/?screen=shared-panels&panel=login');
     await expect(page.getByText('您还没有登录')).toBeVisible();
     await shot(page, 'shared-panel-login');
     await page.getByRole('button', { name: '去登录' }).click();
     await expect(page.getByText('sign-in page opened')).toBeVisible();
+    await expect(page.getByTestId('routes')).toHaveText('routes: /login_page');
   });
 });
 
@@ -162,6 +163,10 @@ test.describe('toasts, dialogs, sheets and the loading overlay', () => {
     await page.getByRole('button', { name: '显示加载' }).click();
     await expect(page.getByText('加载中...')).toBeVisible();
     await shot(page, 'shared-loading');
+    // nothing beneath shows through the box
+    const box = page.getByTestId('loading-box');
+    expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/);
+    expect(await box.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 
     await tapAt(page, page.getByRole('button', { name: '显示提示' }));
     await page.waitForTimeout(200);

@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -17,19 +19,54 @@ function TitleBar({ title }: { title: string }) {
   );
 }
 
+type PanelStack = { harness_home: undefined; panel: undefined; '/login_page': undefined };
+const PanelStackNav = createNativeStackNavigator<PanelStack>();
+
+function PanelHome({ navigation }: NativeStackScreenProps<PanelStack, 'harness_home'>) {
+  return <Button label="打开课程" onPress={() => navigation.push('panel')} />;
+}
+
+function SignedOutPanel() {
+  return (
+    <View style={styles.page}>
+      <TitleBar title="共享面板" />
+      {CommonWidget.emptyWidget('您还没有登录', '登录后才能查看您的课程', { needLoginBtn: true })}
+    </View>
+  );
+}
+
+/** Stands in for the sign-in page: shows the routes left on the stack. */
+function SignInStandIn({ navigation }: NativeStackScreenProps<PanelStack, '/login_page'>) {
+  const routes = navigation.getState().routes.map((route) => route.name);
+  return (
+    <View style={styles.page}>
+      <Text style={styles.centreText}>sign-in page opened</Text>
+      <Text testID="routes" style={styles.centreText}>{`routes: ${routes.join(', ')}`}</Text>
+    </View>
+  );
+}
+
+/** The signed-out panel on a page above another, with the sign-in page in the same stack. */
+function SignedOutHarness() {
+  return (
+    <NavigationContainer
+      initialState={{ index: 1, routes: [{ name: 'harness_home' }, { name: 'panel' }] }}>
+      <PanelStackNav.Navigator screenOptions={{ headerShown: false }}>
+        <PanelStackNav.Screen name="harness_home" component={PanelHome} />
+        <PanelStackNav.Screen name="panel" component={SignedOutPanel} />
+        <PanelStackNav.Screen name="/login_page" component={SignInStandIn} />
+      </PanelStackNav.Navigator>
+    </NavigationContainer>
+  );
+}
+
 /** One shared panel, chosen by "panel": empty, no_star, no_connect, login, error, error-empty, loading. */
 export function SharedPanelsHarness({ params }: HarnessProps) {
   const panel = params.get('panel') ?? 'empty';
-  const [signIn, setSignIn] = useState(false);
+  if (panel === 'login') return <SignedOutHarness />;
   let body: ReactNode;
-  if (signIn) body = <Text style={styles.centreText}>sign-in page opened</Text>;
-  else if (panel === 'no_star') body = CommonWidget.emptyWidget('当前还没有生词', '', { img: 'no_star' });
+  if (panel === 'no_star') body = CommonWidget.emptyWidget('当前还没有生词', '', { img: 'no_star' });
   else if (panel === 'no_connect') body = CommonWidget.emptyWidget('网络错误', '没有网络连接', { img: 'no_connect' });
-  else if (panel === 'login')
-    body = CommonWidget.emptyWidget('您还没有登录', '登录后才能查看您的课程', {
-      needLoginBtn: true,
-      onLogin: () => setSignIn(true),
-    });
   else if (panel === 'error') body = CommonWidget.errorWidget('没有可用的词句数据');
   else if (panel === 'error-empty') body = CommonWidget.errorWidget('');
   else if (panel === 'loading') body = CommonWidget.loadingWidget();

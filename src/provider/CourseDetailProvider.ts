@@ -1,5 +1,8 @@
+import { CardDbProvider } from '../db/CardDbProvider';
 import { LessonDbProvider } from '../db/LessonDbProvider';
+import { NewWordDbProvider } from '../db/NewWordDbProvider';
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
+import type { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { HttpVisit } from '../net/HttpVisit';
 import { debugLog } from '../util/log';
@@ -11,7 +14,23 @@ function lessonsOf(data: unknown): LessonModel[] {
   return list.map((item) => LessonModel.fromJson(item));
 }
 
-/** The lessons of one course page: the server's, or the stored ones when the server cannot be used. */
+/** The conditions under which a shared course may be redeemed, as the share sheet chose them. */
+export interface ShareCondition {
+  /** The share id. */
+  id: string;
+  /** 0 one redemption, 9 unlimited. */
+  exchanged: number;
+  /** The end of validity, "yyyy-MM-dd H:m:s". */
+  validate: string;
+  courseId: number | null;
+  /** 0 shares the course for learning, 1 for cooperation. */
+  type: number;
+}
+
+/**
+ * The lessons of one course page: the server's, or the stored ones when the server cannot be
+ * used. The page's tabs and share sheet reach the server and the database through it.
+ */
 export class CourseDetailProvider extends ChangeNotifier {
   readonly lessons: LessonModel[] = [];
 
@@ -67,5 +86,45 @@ export class CourseDetailProvider extends ChangeNotifier {
       debugLog(`Exception occured: ${error instanceof Error ? error.name : String(error)}`);
       return false;
     }
+  }
+
+  /** Asks the server to delete one of the course's lessons; true when it agreed. */
+  async requestLessonDeletion(lesson: LessonModel): Promise<boolean> {
+    const token = await LocalStorage.get(USER_TOKEN);
+    const reply = await HttpVisit.instance().requestGet('/api/lesson_controller/delete', {
+      course_id: lesson.courseId,
+      id: lesson.id,
+      user_token: token,
+    });
+    return reply.status === 1;
+  }
+
+  /**
+   * The stored cards of the course's `count` newest new words, in the order the card table
+   * returns them; null when there is none.
+   */
+  async fetchNewWords(courseId: number, count: number): Promise<CardModel[] | null> {
+    const ids = await new NewWordDbProvider().getNewWords(courseId);
+    if (ids === null) return null;
+    return new CardDbProvider().getCardsByIds(ids.slice(0, count));
+  }
+
+  /** Takes a card off its course's new words; resolves to the number of rows deleted. */
+  removeNewWord(cardId: number | null): Promise<number> {
+    return new NewWordDbProvider().delete(cardId);
+  }
+
+  /** Registers a share's conditions under its id, as the signed-in user; true when the server accepted. */
+  async registerShare(condition: ShareCondition): Promise<boolean> {
+    const token = await LocalStorage.get(USER_TOKEN);
+    const reply = await HttpVisit.instance().requestPost('/api/shareCondition', {
+      id: condition.id,
+      exchanged: condition.exchanged,
+      validate: condition.validate,
+      course_id: condition.courseId,
+      type: condition.type,
+      user_token: token,
+    });
+    return reply.status === 1;
   }
 }

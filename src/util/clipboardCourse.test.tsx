@@ -7,7 +7,7 @@ import { ComRespModel } from '../net/ComRespModel';
 import { clearClipboard, readClipboardText } from '../platform/clipboard';
 import { Loading, OverlayHost, Toast } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
-import { checkClipBoard, checkGotoCourseDetail, COURSE_CODE_TITLE, EXPIRED_LINK, parseCourseCode } from './clipboardCourse';
+import { checkClipBoard, checkGotoCourseDetail, parseCourseCode } from './clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from './eventBus';
 
 const mockRequestPost = jest.fn();
@@ -19,6 +19,7 @@ jest.mock('../platform/clipboard', () => ({
   clearClipboard: jest.fn(async () => true),
 }));
 
+const OFFER = '检测到新的课程代码，是否打开课程详情？';
 const LINK = 'http://127.0.0.1:18787/api/course_controller/coursewebdetail?course_id=101&id=Mn7pQ2wR';
 const COURSE = { id: 101, title: 'Everyday English', des: '', lesson_count: 3, is_hot: 0, is_recommend: 1, update_time: '', user_id: 1, is_cooperate: 0 };
 
@@ -74,7 +75,7 @@ describe('checkClipBoard', () => {
 
   it.each(['', 'hello', 'course_id=1', 'course_id=1&a=2&b=3'])('offers nothing for %j', async (text) => {
     await offered(text);
-    expect(screen.queryByText(COURSE_CODE_TITLE)).toBeNull();
+    expect(screen.queryByText(OFFER)).toBeNull();
   });
 
   it.each<[string, unknown, CourseNeedJoinType]>([
@@ -93,12 +94,36 @@ describe('checkClipBoard', () => {
       ['/api/course_controller/getCourseInfo', { course_id: '101' }],
     ]);
     expect(clearClipboard).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(COURSE_CODE_TITLE)).toBeNull();
+    expect(screen.queryByText(OFFER)).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(events).toHaveLength(1);
     expect(events[0].course.id).toBe(101);
     expect(events[0].relation).toBe(UserCourseRelationTypeCase.notJoined);
     expect(events[0].joinType).toBe(joinType);
+  });
+
+  it.each<[string, string, boolean, ComRespModel[]]>([
+    ['the share check cannot reach the server', '没有网络连接', false, [new ComRespModel(2, '没有网络连接', '')]],
+    [
+      'the course fetch cannot reach the server',
+      'HttpError [other]: Failed to fetch',
+      false,
+      [shareReply(1), new ComRespModel(2, 'HttpError [other]: Failed to fetch', '')],
+    ],
+    ['the share is used up', '课程链接已失效！', true, [shareReply(0)]],
+    ['the course is refused', '课程不存在', true, [shareReply(1), new ComRespModel(0, '课程不存在', '')]],
+  ])('"确定" when %s shows %j; the clipboard is emptied: %p', async (_c, text, emptied, replies) => {
+    for (const reply of replies) mockRequestPost.mockResolvedValueOnce(reply);
+    await offered(LINK);
+
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(mockRequestPost).toHaveBeenCalledTimes(replies.length);
+    expect(clearClipboard).toHaveBeenCalledTimes(emptied ? 1 : 0);
+    expect(events).toEqual([]);
   });
 
   it.each([
@@ -108,7 +133,7 @@ describe('checkClipBoard', () => {
     await offered(LINK);
     dismiss();
     await settle();
-    expect(screen.queryByText(COURSE_CODE_TITLE)).toBeNull();
+    expect(screen.queryByText(OFFER)).toBeNull();
     expect(mockRequestPost).not.toHaveBeenCalled();
     expect(clearClipboard).not.toHaveBeenCalled();
   });
@@ -119,7 +144,7 @@ describe('checkGotoCourseDetail', () => {
     let answer!: (r: ComRespModel) => void;
     mockRequestPost.mockReturnValueOnce(new Promise((r) => (answer = r)));
     render(<OverlayHost />);
-    let done!: Promise<void>;
+    let done!: Promise<unknown>;
     act(() => {
       done = checkGotoCourseDetail('s', '1');
     });
@@ -134,12 +159,11 @@ describe('checkGotoCourseDetail', () => {
     ['a refused share', new ComRespModel(0, '无效', '')],
     ['a share that is used up', shareReply(0)],
     ['"pass" as the text "1"', shareReply('1')],
-    ['a failed request', new ComRespModel(2, '没有网络连接', '')],
   ])('%s shows "课程链接已失效！" and opens nothing', async (_c, reply) => {
     mockRequestPost.mockResolvedValueOnce(reply);
     render(<OverlayHost />);
-    await act(() => checkGotoCourseDetail('Ab3dE9xZ', '101'));
-    expect(screen.getByText(EXPIRED_LINK)).toBeTruthy();
+    await act(async () => expect(await checkGotoCourseDetail('Ab3dE9xZ', '101')).toBe('refused'));
+    expect(screen.getByText('课程链接已失效！')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(mockRequestPost).toHaveBeenCalledTimes(1);
     await settle();
@@ -151,6 +175,21 @@ describe('checkGotoCourseDetail', () => {
     render(<OverlayHost />);
     await act(() => checkGotoCourseDetail('Mn7pQ2wR', '999'));
     expect(screen.getByText('课程不存在')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await settle();
+    expect(events).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [COURSE]],
+    ['an "id" as text', { ...COURSE, id: '101' }],
+    ['no "id"', { ...COURSE, id: undefined }],
+    ['a null "id"', { ...COURSE, id: null }],
+  ])('an accepted course fetch whose data is %s fails with a toast and opens nothing', async (_c, data) => {
+    mockRequestPost.mockResolvedValueOnce(shareReply(1)).mockResolvedValueOnce(new ComRespModel(1, '', data));
+    render(<OverlayHost />);
+    await act(async () => expect(await checkGotoCourseDetail('Mn7pQ2wR', '101')).toBe('refused'));
+    expect(screen.getByText('获取课程信息失败，请重试！')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await settle();
     expect(events).toEqual([]);

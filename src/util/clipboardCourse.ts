@@ -8,17 +8,28 @@ import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import { CourseModel } from '../model/CourseModel';
 import { HttpVisit } from '../net/HttpVisit';
 import { clearClipboard, readClipboardText } from '../platform/clipboard';
-import { Loading, Toast } from '../platform/overlay';
+import { Toast, withLoading } from '../platform/overlay';
 import { showConfirmDialog } from '../widget/SysAlertDialog';
 import { eventBus, GotoCourseDetailPage } from './eventBus';
+import { debugLog } from './log';
 
-export const COURSE_CODE_TITLE = '检测到新的课程代码，是否打开课程详情？';
-export const EXPIRED_LINK = '课程链接已失效！';
+const COURSE_CODE_TITLE = '检测到新的课程代码，是否打开课程详情？';
+const EXPIRED_LINK = '课程链接已失效！';
+/** Shown when the server accepted the course fetch but sent no readable course. */
+const UNREADABLE_COURSE = '获取课程信息失败，请重试！';
+/** The gateway's status for a request that never reached the server. */
+const LOCAL_FAILURE = 2;
 
 export interface CourseCode {
   courseId: string;
   shareId: string;
 }
+
+/**
+ * How a share check ended: the course page was asked for, the server refused the link or
+ * the course, or a request never reached the server (the link is then kept for another try).
+ */
+export type ShareCheckOutcome = 'opened' | 'refused' | 'unreachable';
 
 /**
  * The course id and share id of a text "…course_id=<course>&id=<share>": it must contain
@@ -38,15 +49,18 @@ function showCentredToast(message: string): void {
   Toast.show(message, { position: 'center', durationMs: Platform.OS === 'ios' ? 4000 : undefined });
 }
 
-/** Reads the clipboard and, when it holds a course code, asks whether to open the course. Returns at once. */
+/**
+ * Reads the clipboard and, when it holds a course code, asks whether to open the course.
+ * Returns at once. After "确定" the clipboard is emptied, unless the server could not be reached.
+ */
 export function checkClipBoard(): void {
   void readClipboardText().then((text) => {
     const code = parseCourseCode(text);
     if (code === null) return;
-    void showConfirmDialog(COURSE_CODE_TITLE).then((confirmed) => {
+    void showConfirmDialog(COURSE_CODE_TITLE).then(async (confirmed) => {
       if (!confirmed) return;
-      void checkGotoCourseDetail(code.shareId, code.courseId);
-      void clearClipboard();
+      const outcome = await checkGotoCourseDetail(code.shareId, code.courseId);
+      if (outcome !== 'unreachable') await clearClipboard();
     });
   });
 }
@@ -55,22 +69,44 @@ function dataOf(data: unknown): Record<string, unknown> {
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
 }
 
-/** Checks the share with the server, fetches the course and asks the main page to open it. */
-export async function checkGotoCourseDetail(shareId: string, courseId: string): Promise<void> {
-  Loading.show('加载中...');
-  const match = await HttpVisit.instance().requestPost('/api/shareMatch', { id: shareId, course_id: courseId });
-  const share = dataOf(match.data);
-  if (match.status !== 1 || share.pass !== 1) {
-    Loading.dismiss();
-    showCentredToast(EXPIRED_LINK);
-    return;
+/** The course of a course-info reply; null when it is not a course record with an id. */
+function courseOf(data: unknown): CourseModel | null {
+  try {
+    const course = CourseModel.fromJson(data);
+    return course.id === null ? null : course;
+  } catch (error) {
+    debugLog(`getCourseInfo: the reply holds no course (${error instanceof Error ? error.name : typeof error})`);
+    return null;
   }
-  const info = await HttpVisit.instance().requestPost('/api/course_controller/getCourseInfo', { course_id: courseId });
-  Loading.dismiss();
+}
+
+/** Checks the share with the server, fetches the course and asks the main page to open it. */
+export async function checkGotoCourseDetail(shareId: string, courseId: string): Promise<ShareCheckOutcome> {
+  const visit = HttpVisit.instance();
+  // One overlay for both requests; every toast comes after it has gone.
+  const { match, info } = await withLoading(async () => {
+    const match = await visit.requestPost('/api/shareMatch', { id: shareId, course_id: courseId });
+    if (match.status !== 1 || dataOf(match.data).pass !== 1) return { match, info: null };
+    return { match, info: await visit.requestPost('/api/course_controller/getCourseInfo', { course_id: courseId }) };
+  });
+  if (info === null) {
+    if (match.status === LOCAL_FAILURE) {
+      showCentredToast(match.info);
+      return 'unreachable';
+    }
+    showCentredToast(EXPIRED_LINK);
+    return 'refused';
+  }
   if (info.status !== 1) {
     showCentredToast(info.info);
-    return;
+    return info.status === LOCAL_FAILURE ? 'unreachable' : 'refused';
   }
-  const joinType = share.type === 1 ? CourseNeedJoinType.cooperation : CourseNeedJoinType.join;
-  eventBus.fire(new GotoCourseDetailPage(CourseModel.fromJson(info.data), UserCourseRelationTypeCase.notJoined, joinType));
+  const course = courseOf(info.data);
+  if (course === null) {
+    showCentredToast(UNREADABLE_COURSE);
+    return 'refused';
+  }
+  const joinType = dataOf(match.data).type === 1 ? CourseNeedJoinType.cooperation : CourseNeedJoinType.join;
+  eventBus.fire(new GotoCourseDetailPage(course, UserCourseRelationTypeCase.notJoined, joinType));
+  return 'opened';
 }

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { OverlayHost } from '../platform/overlay';
@@ -40,48 +41,58 @@ describe('CommonWidget.emptyWidget', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('with needLoginBtn shows a yellow round-ended "去登录" that calls the page', () => {
-    const onLogin = jest.fn();
-    render(CommonWidget.emptyWidget('请先登录', '', { needLoginBtn: true, onLogin }));
-    const button = screen.getByRole('button');
-    const look = StyleSheet.flatten(button.props.style) as { backgroundColor?: string; borderRadius?: number; height?: number };
-    expect(look.backgroundColor).toBe('#FFEB3B');
-    expect(look.borderRadius).toBe((look.height ?? 0) / 2);
-    fireEvent.press(screen.getByText('去登录'));
-    expect(onLogin).toHaveBeenCalledTimes(1);
-  });
+  type Routes = { '/main_page': undefined; courses: undefined; '/login_page': undefined };
+  const Stack = createNativeStackNavigator<Routes>();
+  const Inner = createNativeStackNavigator<{ list: undefined }>();
 
-  it('wired to the navigator, "去登录" leaves only the sign-in page on the stack', async () => {
-    type Routes = { '/main_page': undefined; courses: undefined; '/login_page': undefined };
-    const Stack = createNativeStackNavigator<Routes>();
+  function Main({ navigation }: NativeStackScreenProps<Routes, '/main_page'>) {
+    return (
+      <Pressable onPress={() => navigation.push('courses')}>
+        <Text>open courses</Text>
+      </Pressable>
+    );
+  }
+  const SignedOut = () => CommonWidget.emptyWidget('请先登录', '', { needLoginBtn: true });
+  function NestedSignedOut() {
+    return (
+      <Inner.Navigator>
+        <Inner.Screen name="list" component={SignedOut} />
+      </Inner.Navigator>
+    );
+  }
+  const Login = () => <Text>sign-in page</Text>;
+
+  /** The main page with a page above it that shows the signed-out panel. */
+  async function openSignedOutPanel(Courses: () => ReactNode) {
     const nav = createNavigationContainerRef<Routes>();
-    function Main({ navigation }: NativeStackScreenProps<Routes, '/main_page'>) {
-      return (
-        <Pressable onPress={() => navigation.push('courses')}>
-          <Text>open courses</Text>
-        </Pressable>
-      );
-    }
-    function Courses({ navigation }: NativeStackScreenProps<Routes, 'courses'>) {
-      return CommonWidget.emptyWidget('请先登录', '', {
-        needLoginBtn: true,
-        onLogin: () => navigation.reset({ index: 0, routes: [{ name: '/login_page' }] }),
-      });
-    }
-    function Login() {
-      return <Text>sign-in page</Text>;
-    }
     render(
       <NavigationContainer ref={nav}>
         <Stack.Navigator>
           <Stack.Screen name="/main_page" component={Main} />
           <Stack.Screen name="courses" component={Courses} />
-          <Stack.Screen name="/login_page" component={Login} options={{ presentation: 'fullScreenModal' }} />
+          <Stack.Screen name="/login_page" component={Login} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
     fireEvent.press(await screen.findByText('open courses'));
-    fireEvent.press(await screen.findByText('去登录'));
+    await screen.findByText('去登录');
+    return nav;
+  }
+
+  it('with needLoginBtn shows a yellow round-ended "去登录"', async () => {
+    await openSignedOutPanel(SignedOut);
+    const button = screen.getByRole('button');
+    const look = StyleSheet.flatten(button.props.style) as { backgroundColor?: string; borderRadius?: number; height?: number };
+    expect(look.backgroundColor).toBe('#FFEB3B');
+    expect(look.borderRadius).toBe((look.height ?? 0) / 2);
+  });
+
+  it.each([
+    ['a page of the root stack', SignedOut],
+    ['a page inside a nested navigator', NestedSignedOut],
+  ])('on %s, "去登录" opens the sign-in page and leaves only it on the stack', async (_case, Courses) => {
+    const nav = await openSignedOutPanel(Courses);
+    fireEvent.press(screen.getByText('去登录'));
     await screen.findByText('sign-in page');
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['/login_page']);
   });

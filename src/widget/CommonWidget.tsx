@@ -1,28 +1,36 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageByName } from '../images';
+import type { RootStackParamList } from '../navigation/routes';
 import { Toast } from '../platform/overlay';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
 
-type EmptyOptions =
-  | {
-      /** Picture name under images/ (without ".png"); "empty_course" when not given. */
-      img?: string;
-      needLoginBtn?: false;
-      onLogin?: never;
-    }
-  | {
-      img?: string;
-      /** Shows the "去登录" button. */
-      needLoginBtn: true;
-      /**
-       * Called by "去登录". The screen passes the navigation that opens the
-       * sign-in page and removes every other route, e.g.
-       * `() => navigation.reset({ index: 0, routes: [{ name: '/login_page' }] })`.
-       */
-      onLogin: () => void;
-    };
+interface EmptyOptions {
+  /** Picture name under images/ (without ".png"); "empty_course" when not given. */
+  img?: string;
+  /** Shows the "去登录" button, which opens the sign-in page. */
+  needLoginBtn?: boolean;
+}
+
+/** "去登录": opens the sign-in page and removes every other route, so a sign-in starts afresh. */
+function LoginButton() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const openSignIn = () => {
+    let root: NavigationProp<ParamListBase> = navigation;
+    for (let parent = root.getParent(); parent !== undefined; parent = parent.getParent()) root = parent;
+    root.reset({ index: 0, routes: [{ name: '/login_page' }] });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={openSignIn}
+      style={({ pressed }) => [styles.loginButton, pressed && styles.loginPressed]}>
+      <Text style={styles.loginText}>去登录</Text>
+    </Pressable>
+  );
+}
 
 function EmptyPanel({ title, subtitle, options }: { title: string; subtitle: string; options: EmptyOptions }) {
   const name = options.img ?? 'empty_course';
@@ -36,14 +44,7 @@ function EmptyPanel({ title, subtitle, options }: { title: string; subtitle: str
       )}
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
-      {options.needLoginBtn === true && (
-        <Pressable
-          accessibilityRole="button"
-          onPress={options.onLogin}
-          style={({ pressed }) => [styles.loginButton, pressed && styles.loginPressed]}>
-          <Text style={styles.loginText}>去登录</Text>
-        </Pressable>
-      )}
+      {options.needLoginBtn === true && <LoginButton />}
     </View>
   );
 }

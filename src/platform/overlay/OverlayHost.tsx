@@ -122,7 +122,7 @@ function LoadingLayer({ loading }: { loading: LoadingState }) {
   const hasStatus = loading.status !== undefined && loading.status !== '';
   return (
     <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.centre]}>
-      <View style={styles.loadingBox} accessibilityRole="progressbar" aria-busy>
+      <View testID="loading-box" style={styles.loadingBox} accessibilityRole="progressbar" aria-busy>
         <ActivityIndicator size="large" color="#FFFFFF" />
         {hasStatus && <Text style={styles.loadingText}>{loading.status}</Text>}
       </View>
@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    // opaque, so that no text beneath reads through it
+    backgroundColor: '#333333',
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -2,10 +2,8 @@ import { useCallback, useEffect } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { UserCourseRelationTypeCase } from '../../enum/UserCourseRelationTypeCase';
-import { LocalStorage, USER_TOKEN } from '../../local/LocalStorage';
 import type { CourseModel } from '../../model/CourseModel';
 import type { LessonModel } from '../../model/LessonModel';
-import { HttpVisit } from '../../net/HttpVisit';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { debugLog } from '../../util/log';
@@ -20,13 +18,7 @@ function logFailure(error: unknown): void {
 /** Asks, then deletes the lesson on the server and, once it agreed, from the page and the database. */
 export async function deleteLesson(provider: CourseDetailProvider, lesson: LessonModel): Promise<void> {
   if (!(await showConfirmDialog('课时删除', '删除该课时将无法恢复数据，确定要删除吗？'))) return;
-  const token = await LocalStorage.get(USER_TOKEN);
-  const reply = await HttpVisit.instance().requestGet('/api/lesson_controller/delete', {
-    course_id: lesson.courseId,
-    id: lesson.id,
-    user_token: token,
-  });
-  if (reply.status === 1) {
+  if (await provider.requestLessonDeletion(lesson)) {
     provider.deleteCreatedLesson(lesson).catch(logFailure);
     CommonWidget.showFlutterToast('该课时已成功删除');
   } else {

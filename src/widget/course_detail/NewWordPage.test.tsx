@@ -9,13 +9,16 @@ import { NewWordDbProvider } from '../../db/NewWordDbProvider';
 import type { CardModel } from '../../model/CardModel';
 import { OverlayHost } from '../../platform/overlay';
 import { overlayStore } from '../../platform/overlay/store';
-import { fetchNewWords, NewWordPage } from './NewWordPage';
+import { ChangeNotifierProvider } from '../../provider/ChangeNotifier';
+import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
+import { NewWordPage } from './NewWordPage';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../../test/support/expoSqliteMock'));
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 
-// Overlay layers mark themselves modal; the toasts sit beside them.
-configure({ defaultIncludeHiddenElements: true });
+// Overlay layers mark themselves modal; the toasts sit beside them. The first list drawn
+// in a cold run loads the list modules and the database, which can take seconds.
+configure({ defaultIncludeHiddenElements: true, asyncUtilTimeout: 8000 });
 
 const COURSE = 101;
 
@@ -38,17 +41,38 @@ const listedIds = (): number[] => {
   return lists.length === 0 ? [] : (lists[0].props.data as CardModel[]).map((c) => c.id ?? -1);
 };
 
-function show() {
-  return render(
+let provider: CourseDetailProvider;
+
+function tab() {
+  return (
     <OverlayHost>
-      <NewWordPage courseId={COURSE} />
-    </OverlayHost>,
+      <ChangeNotifierProvider value={provider}>
+        <NewWordPage courseId={COURSE} />
+      </ChangeNotifierProvider>
+    </OverlayHost>
   );
+}
+
+function show() {
+  return render(tab());
+}
+
+/** Holds every new-words query until `release` is called. */
+function holdQueries() {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const read = CardDbProvider.prototype.getCardsByIds;
+  jest.spyOn(CardDbProvider.prototype, 'getCardsByIds').mockImplementation(async function (this: CardDbProvider, ids) {
+    await held;
+    return read.call(this, ids);
+  });
+  return { release: () => act(async () => release()) };
 }
 
 freshDatabaseEachTest();
 beforeEach(async () => {
   await DbHelper.instance().getDb();
+  provider = new CourseDetailProvider();
 });
 afterEach(() => {
   act(() => {
@@ -77,13 +101,13 @@ async function chooseDays(days: number) {
   await act(async () => undefined);
 }
 
-describe('fetchNewWords', () => {
+describe('CourseDetailProvider.fetchNewWords', () => {
   it.each([
     ['no new words', () => undefined],
     ['new words whose cards are not stored', () => insertRows('new_word', [{ card_id: 9, lesson_id: 1, course_id: COURSE, record_time: 1 }])],
   ])('is null for a course with %s', async (_case, prepare) => {
     prepare();
-    await expect(fetchNewWords(COURSE, 30)).resolves.toBeNull();
+    await expect(provider.fetchNewWords(COURSE, 30)).resolves.toBeNull();
   });
 
   it.each([
@@ -92,7 +116,7 @@ describe('fetchNewWords', () => {
     [90, 45],
   ])('with 45 new words and a count of %i reads the %i newest', async (count, expected) => {
     storeNewWords(45);
-    const cards = (await fetchNewWords(COURSE, count)) as CardModel[];
+    const cards = (await provider.fetchNewWords(COURSE, count)) as CardModel[];
     expect(cards).toHaveLength(expected);
     expect(new Set(cards.map((c) => c.id))).toEqual(new Set(Array.from({ length: expected }, (_, i) => 45 - i)));
   });
@@ -122,21 +146,38 @@ describe('NewWordPage', () => {
     await waitFor(() => expect(listedIds()).toHaveLength(30));
     expect(screen.getByText('30 天')).toBeTruthy();
 
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const read = CardDbProvider.prototype.getCardsByIds;
-    jest.spyOn(CardDbProvider.prototype, 'getCardsByIds').mockImplementation(async function (this: CardDbProvider, ids) {
-      await held;
-      return read.call(this, ids);
-    });
+    const { release } = holdQueries();
     await chooseDays(60);
     expect(screen.getByText('60 天')).toBeTruthy();
     expect(listedIds()).toHaveLength(30);
     expect(screen.queryByText('当前还没有生词')).toBeNull();
 
-    await act(async () => release());
+    await release();
     await waitFor(() => expect(listedIds()).toHaveLength(45));
     expect(screen.getByText('60 天')).toBeTruthy();
+  });
+
+  it.each([
+    ['a rebuild of the tab', async (view: ReturnType<typeof show>) => view.rerender(tab())],
+    ['a choice of the count already shown', () => chooseDays(30)],
+  ])('%s reads the new words again and keeps the rows while it runs', async (_case, again) => {
+    storeNewWords(3);
+    const view = show();
+    await waitFor(() => expect(listedIds()).toEqual([1, 2, 3]));
+    const queries = jest.spyOn(provider, 'fetchNewWords');
+
+    insertRows('card', [cardRow(4, 201, COURSE, 4, { back_text: 'word 4' })]);
+    insertRows('new_word', [{ card_id: 4, lesson_id: 201, course_id: COURSE, record_time: 2_000 }]);
+    const { release } = holdQueries();
+    await again(view);
+    expect(queries).toHaveBeenCalledTimes(1);
+    expect(queries).toHaveBeenLastCalledWith(COURSE, 30);
+    expect(listedIds()).toEqual([1, 2, 3]);
+
+    await release();
+    await waitFor(() => expect(listedIds()).toEqual([1, 2, 3, 4]));
+    // showing the result is no new build of the tab
+    expect(queries).toHaveBeenCalledTimes(1);
   });
 
   it('takes a word off with the star; the outlined star only turns back, a second removal deletes nothing new', async () => {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CardDbProvider } from '../../db/CardDbProvider';
-import { NewWordDbProvider } from '../../db/NewWordDbProvider';
 import type { CardModel } from '../../model/CardModel';
 import { showDialog } from '../../platform/overlay';
+import { useNotifier } from '../../provider/ChangeNotifier';
+import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { Colours } from '../../style/Colours';
 import { debugLog } from '../../util/log';
 import { CommonWidget } from '../CommonWidget';
@@ -14,16 +14,9 @@ export const NEW_WORD_COUNTS = [30, 60, 90] as const;
 export const DEFAULT_NEW_WORD_COUNT = 30;
 
 const STAR_COLOUR = '#FF9800';
-
-/**
- * The stored cards of the course's `count` newest new words, in the order the card
- * table returns them; null when there is none.
- */
-export async function fetchNewWords(courseId: number, count: number): Promise<CardModel[] | null> {
-  const ids = await new NewWordDbProvider().getNewWords(courseId);
-  if (ids === null) return null;
-  return new CardDbProvider().getCardsByIds(ids.slice(0, count));
-}
+/** The least width of the days menu, and its least gap to the screen's edge. */
+const MENU_MIN_WIDTH = 90;
+const SCREEN_MARGIN = 8;
 
 /** Sent up by the drop-down when a count is chosen. */
 export class MyNotification {
@@ -39,12 +32,16 @@ interface DropdowndaysProps {
 /** The drop-down of 30, 60 and 90 days. */
 export function Dropdowndays({ value, onNotification }: DropdowndaysProps) {
   const anchor = useRef<View>(null);
+  const screen = useWindowDimensions();
 
   const open = () => {
+    // The menu hangs below the drop-down, its right edge under the drop-down's, inside the screen.
     const show = (x: number, y: number, width: number, height: number) => {
+      const right = Math.max(SCREEN_MARGIN, screen.width - (x + width));
+      const place = { right, top: y + height, minWidth: Math.max(width, MENU_MIN_WIDTH) };
       void showDialog<number>(
         (close) => (
-          <View style={[styles.menu, { left: x, top: y + height, minWidth: Math.max(width, 90) }]} testID="days-menu">
+          <View style={[styles.menu, place]} testID="days-menu">
             {NEW_WORD_COUNTS.map((count) => (
               <Pressable
                 key={count}
@@ -80,11 +77,12 @@ export function Dropdowndays({ value, onNotification }: DropdowndaysProps) {
 
 /** One new word: the text to spell, the hint, and the star that takes it off the list. */
 export function Newwordflex({ card }: { card: CardModel }) {
+  const provider = useNotifier(CourseDetailProvider, { listen: false });
   const [removed, setRemoved] = useState(false);
 
   const pressed = () => {
     if (!removed) {
-      new NewWordDbProvider().delete(card.id).catch((error: unknown) => {
+      provider.removeNewWord(card.id).catch((error: unknown) => {
         debugLog(`Exception occured: ${error instanceof Error ? error.message : String(error)}`);
       });
       CommonWidget.showFlutterToast('已从生词库中移除');
@@ -113,29 +111,39 @@ export function Newwordflex({ card }: { card: CardModel }) {
 }
 
 /**
- * The "生词" tab: the course's new words from the local database, newest first
- * by count. A new query keeps the rows on screen until its result arrives.
+ * The "生词" tab: the course's new words from the local database, newest first by count.
+ * Every build of the tab and every choice in the drop-down reads them afresh; the rows
+ * on screen stay until the new result arrives.
  */
 export function NewWordPage({ courseId }: { courseId: number }) {
-  const [count, setCount] = useState(DEFAULT_NEW_WORD_COUNT);
-  const [cards, setCards] = useState<CardModel[] | null>(null);
+  const provider = useNotifier(CourseDetailProvider, { listen: false });
+  // A new object at every choice, so that choosing the count shown also builds the tab anew.
+  const [choice, setChoice] = useState({ count: DEFAULT_NEW_WORD_COUNT });
+  const [shown, setShown] = useState<{ cards: CardModel[] | null }>({ cards: null });
   const queries = useRef(0);
+  // Set while the build that shows a result is due: that build starts no query.
+  const showingResult = useRef(false);
 
   useEffect(() => {
+    if (showingResult.current) {
+      showingResult.current = false;
+      return;
+    }
     const query = ++queries.current;
-    fetchNewWords(courseId, count).then(
-      (result) => {
-        if (query === queries.current) setCards(result);
-      },
-      (error: unknown) => {
-        debugLog(`Exception occured: ${error instanceof Error ? error.message : String(error)}`);
-        if (query === queries.current) setCards(null);
-      },
-    );
-  }, [courseId, count]);
+    const show = (cards: CardModel[] | null) => {
+      if (query !== queries.current) return;
+      showingResult.current = true;
+      setShown({ cards });
+    };
+    provider.fetchNewWords(courseId, choice.count).then(show, (error: unknown) => {
+      debugLog(`Exception occured: ${error instanceof Error ? error.message : String(error)}`);
+      show(null);
+    });
+  });
 
-  const onNotification = useCallback((notification: MyNotification) => setCount(notification.count), []);
+  const onNotification = useCallback((notification: MyNotification) => setChoice({ count: notification.count }), []);
 
+  const { cards } = shown;
   if (cards === null || cards.length === 0) {
     return <View style={styles.page}>{CommonWidget.emptyWidget('当前还没有生词', '', { img: 'no_star' })}</View>;
   }
@@ -151,7 +159,7 @@ export function NewWordPage({ courseId }: { courseId: number }) {
           <Text style={styles.headerText}>卡片</Text>
           <View style={styles.headerRight}>
             <Text style={styles.headerText}>{'复习过去:  '}</Text>
-            <Dropdowndays value={count} onNotification={onNotification} />
+            <Dropdowndays value={choice.count} onNotification={onNotification} />
           </View>
         </View>
       }

@@ -7,6 +7,8 @@ import { ComRespModel } from '../../net/ComRespModel';
 import { writeClipboardText } from '../../platform/clipboard';
 import { OverlayHost, showBottomSheet } from '../../platform/overlay';
 import { overlayStore } from '../../platform/overlay/store';
+import { ChangeNotifierProvider } from '../../provider/ChangeNotifier';
+import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { FakeQQ, qq } from '../../platform/qq';
 import { FakeWeChat, weChat } from '../../platform/wechat';
 import { Settings } from '../../settings';
@@ -47,7 +49,11 @@ function openSheet(): Promise<unknown> {
   );
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = showBottomSheet(() => <ShareWidget course={COURSE} id={SHARE_ID} />);
+    closed = showBottomSheet(() => (
+      <ChangeNotifierProvider value={new CourseDetailProvider()}>
+        <ShareWidget course={COURSE} id={SHARE_ID} />
+      </ChangeNotifierProvider>
+    ));
   });
   return closed;
 }

@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../images';
-import { LocalStorage, USER_TOKEN } from '../../local/LocalStorage';
 import type { CourseModel } from '../../model/CourseModel';
-import { HttpVisit } from '../../net/HttpVisit';
 import { writeClipboardText } from '../../platform/clipboard';
 import { showDialog, useOverlayClose } from '../../platform/overlay';
+import { useNotifier } from '../../provider/ChangeNotifier';
+import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { qq, QQ_RET_CANCELLED, QQ_RET_OK, type QQShareResponse } from '../../platform/qq';
 import { weChat, type WeChatShareResponse } from '../../platform/wechat';
 import { Settings } from '../../settings';
@@ -63,19 +63,16 @@ export function validityEnd(choice: ValidityChoice, now: Date = new Date()): str
 }
 
 /** Registers the share's conditions under its id; false (after a toast) when the server refused. */
-export async function submitShareId(course: CourseModel, id: string, choices: ShareChoices): Promise<boolean> {
+export async function submitShareId(
+  provider: CourseDetailProvider,
+  course: CourseModel,
+  id: string,
+  choices: ShareChoices,
+): Promise<boolean> {
   const validate = validityEnd(choices.validity);
   debugLog(validate);
-  const token = await LocalStorage.get(USER_TOKEN);
-  const reply = await HttpVisit.instance().requestPost('/api/shareCondition', {
-    id,
-    exchanged: choices.exchanged,
-    validate,
-    course_id: course.id,
-    type: choices.type,
-    user_token: token,
-  });
-  if (reply.status === 1) return true;
+  const { exchanged, type } = choices;
+  if (await provider.registerShare({ id, exchanged, validate, courseId: course.id, type })) return true;
   CommonWidget.showFlutterToast(SHARE_INIT_FAILED);
   return false;
 }
@@ -179,6 +176,7 @@ export interface ShareWidgetProps {
  * three ways to send the link. Every send registers the share first.
  */
 export function ShareWidget({ course, id }: ShareWidgetProps) {
+  const provider = useNotifier(CourseDetailProvider, { listen: false });
   const close = useOverlayClose();
   const [type, setType] = useState<ShareType>(0);
   const [validity, setValidity] = useState<ValidityChoice>(0);
@@ -204,7 +202,7 @@ export function ShareWidget({ course, id }: ShareWidgetProps) {
   const link = shareLink(course.id, id);
 
   const toWeChat = async () => {
-    if (!(await submitShareId(course, id, choices))) return;
+    if (!(await submitShareId(provider, course, id, choices))) return;
     const thumbnail = await loadLogoBytes();
     try {
       await weChat.shareWebPage({ scene: 0, title, description, thumbnail, webpageUrl: link });
@@ -215,7 +213,7 @@ export function ShareWidget({ course, id }: ShareWidgetProps) {
   };
 
   const toQQ = async () => {
-    if (!(await submitShareId(course, id, choices))) return;
+    if (!(await submitShareId(provider, course, id, choices))) return;
     try {
       await qq.shareWebPage({ scene: 0, title, summary: description, targetUrl: link });
     } catch (error) {
@@ -225,7 +223,7 @@ export function ShareWidget({ course, id }: ShareWidgetProps) {
   };
 
   const copyLink = async () => {
-    if (!(await submitShareId(course, id, choices))) return;
+    if (!(await submitShareId(provider, course, id, choices))) return;
     if (!(await writeClipboardText(link))) {
       CommonWidget.showFlutterToast('复制失败，请重试！');
       return;
