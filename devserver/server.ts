@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { LOOPBACK, standInAddress } from './address';
+import { LOOPBACK, httpAddress } from './address';
 import { BodyTooLarge, parseRequest, readBody } from './body';
 import { controlRoutes, type FailureMode } from './control';
 import { failAfter, failBefore } from './failures';
@@ -80,7 +80,7 @@ export async function startStandIn(port = 0, host = LOOPBACK): Promise<StandIn> 
   const address = server.address() as AddressInfo;
   return {
     server,
-    url: standInAddress(address.port, host),
+    url: httpAddress(address.port, host),
     get state() {
       return holder.state;
     },

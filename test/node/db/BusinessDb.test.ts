@@ -1,4 +1,5 @@
 // The course download against the stand-in server over loopback, on a real SQLite database.
+import { controlClient, type FailureMode } from '../../../devserver/control';
 import { startStandIn, type StandIn } from '../../../devserver/server';
 import { deleteLesson, removeCard, touchLesson, updateCard } from '../../../devserver/state';
 import { BusinessDb, FULL_DOWNLOAD_TIME, UPDATE_DATA_PATH } from '../../../src/db/BusinessDb';
@@ -176,11 +177,11 @@ describe('later downloads', () => {
 });
 
 describe('replies that are not applied', () => {
-  it.each([
-    ['a refusal (status 0)', 'statusText'],
-    ['a transport failure (status 2)', 'http500'],
-  ])('%s stores nothing and resolves normally', async (_label, mode) => {
-    await fetch(`${standIn.url}/__control/fail`, { method: 'POST', body: JSON.stringify({ path: UPDATE_DATA_PATH, mode }) });
+  it.each<[string, FailureMode]>([
+    ['a refusal (status 0)', { mode: 'statusText' }],
+    ['a transport failure (status 2)', { mode: 'http500' }],
+  ])('%s stores nothing and resolves normally', async (_label, failure) => {
+    await controlClient(standIn.url).fail(UPDATE_DATA_PATH, failure);
     await expect(download()).resolves.toBeUndefined();
     await settled();
     expect(sent).toHaveLength(1);
