@@ -131,8 +131,9 @@ test('Google sign-in where the platform has none sends nothing and keeps the pag
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));
   await openSignIn(page);
   await expect(page.getByText('微信登录')).toHaveCount(0);
+  const declined = page.waitForEvent('console', (message) => message.text().startsWith('Google sign-in failed'));
   await page.getByText('谷歌登录').click();
-  await page.waitForTimeout(500);
+  await declined;
   expect(requests.filter((path) => path === '/api/sociallogin')).toEqual([]);
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
