@@ -5,7 +5,7 @@ import { LOOPBACK, httpAddress } from './address';
 import { BodyTooLarge, parseRequest, readBody } from './body';
 import { controlRoutes, type FailureMode } from './control';
 import { failAfter, failBefore } from './failures';
-import { CORS, sendJson } from './http';
+import { CORS, refuse, sendJson } from './http';
 import { Router } from './router';
 import { registerRoutes } from './routes';
 import { createState, type State } from './state';
@@ -17,8 +17,6 @@ export interface StandIn {
   reset(): void;
   close(): Promise<void>;
 }
-
-const envelopeOf = (info: string) => ({ status: 0, info, data: '' });
 
 /** Start the stand-in server on a port (0 picks a free one). */
 export async function startStandIn(port = 0, host = LOOPBACK): Promise<StandIn> {
@@ -43,11 +41,11 @@ export async function startStandIn(port = 0, host = LOOPBACK): Promise<StandIn> 
     const request = parseRequest(req, url, buf);
     const found = controlled ?? api.match(request.method, request.path);
     if (!found) {
-      sendJson(res, 404, envelopeOf(`no route ${request.path}`));
+      sendJson(res, 404, refuse(`no route ${request.path}`));
       return;
     }
     if ('allowed' in found) {
-      sendJson(res, 405, envelopeOf(`${request.method} not allowed on ${request.path}`), { Allow: found.allowed.join(', ') });
+      sendJson(res, 405, refuse(`${request.method} not allowed on ${request.path}`), { Allow: found.allowed.join(', ') });
       return;
     }
     const { route } = found;
@@ -68,11 +66,11 @@ export async function startStandIn(port = 0, host = LOOPBACK): Promise<StandIn> 
       await dispatch(req, res);
     } catch (e) {
       if (e instanceof BodyTooLarge) {
-        sendJson(res, 413, envelopeOf('请求内容过大'));
+        sendJson(res, 413, refuse('请求内容过大'));
         req.socket.destroy();
         return;
       }
-      sendJson(res, 500, envelopeOf(`stand-in error: ${(e as Error).message}`));
+      sendJson(res, 500, refuse(`stand-in error: ${(e as Error).message}`));
     }
   });
 
