@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+import { e2eStandInPort, httpAddress } from './devserver/address';
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' })
@@ -10,10 +12,10 @@ function chromiumPath(): string {
 
 // Ports can be moved (E2E_STAND_IN_PORT, E2E_WEB_PORT) so that two runs can share a machine;
 // the export must be built with the same stand-in port (scripts/export-e2e.sh reads it too).
-const STAND_IN_PORT = process.env.E2E_STAND_IN_PORT ?? '18787';
+const STAND_IN_PORT = e2eStandInPort();
 const WEB_PORT = process.env.E2E_WEB_PORT ?? '18081';
-export const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
-export const WEB = `http://127.0.0.1:${WEB_PORT}`;
+export const STAND_IN = httpAddress(STAND_IN_PORT);
+export const WEB = httpAddress(WEB_PORT);
 
 export default defineConfig({
   testDir: './e2e',

@@ -33,6 +33,11 @@ export const CORS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+export function sendJson(res: ServerResponse, code: number, body: unknown, headers: Record<string, string> = {}): void {
+  res.writeHead(code, { ...CORS, 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  res.end(JSON.stringify(body));
+}
+
 /** Writes a whole non-JSON reply (files, audio, pages) with the CORS headers. */
 export function sendRaw(
   res: ServerResponse,

@@ -1,38 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { CORS, type Envelope, type RawHandler, type RouteHandler, type RouteRequest } from './http';
-import { parseMultipart } from './multipart';
+import { LOOPBACK, httpAddress } from './address';
+import { BodyTooLarge, parseRequest, readBody } from './body';
+import { controlRoutes, type FailureMode } from './control';
+import { failAfter, failBefore } from './failures';
+import { CORS, refuse, sendJson } from './http';
+import { Router } from './router';
 import { registerRoutes } from './routes';
-import { createState, type Release, type State } from './state';
-
-/** A failure that the control route makes a path answer with, for tests. */
-export type FailureMode =
-  | { mode: 'http500' }
-  | { mode: 'notJson' }
-  | { mode: 'statusText' }
-  | { mode: 'delay'; ms: number }
-  | { mode: 'drop' };
-
-export class Router {
-  readonly api = new Map<string, RouteHandler>();
-  readonly raw = new Map<string, RawHandler>();
-  /** Register an API route; the method is not checked, the app picks GET or POST per path. */
-  on(path: string, handler: RouteHandler): void {
-    this.api.set(path, handler);
-  }
-  onRaw(path: string, handler: RawHandler): void {
-    this.raw.set(path, handler);
-  }
-  readonly prefixes: [string, RawHandler][] = [];
-  /** Register a raw handler for every path under a prefix ending in "/" (served files). */
-  onRawPrefix(prefix: string, handler: RawHandler): void {
-    this.prefixes.push([prefix, handler]);
-  }
-  rawFor(path: string): RawHandler | undefined {
-    return this.raw.get(path) ?? this.prefixes.find(([prefix]) => path.startsWith(prefix))?.[1];
-  }
-}
+import { createState, type State } from './state';
 
 export interface StandIn {
   readonly server: Server;
@@ -42,145 +18,67 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-const MAX_BODY = 20 * 1024 * 1024;
-
-class BodyTooLarge extends Error {}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new BodyTooLarge('body too large'));
-        req.pause();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-function sendJson(res: ServerResponse, code: number, body: unknown): void {
-  res.writeHead(code, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(body));
-}
-
 /** Start the stand-in server on a port (0 picks a free one). */
-export async function startStandIn(port = 0, host = '127.0.0.1'): Promise<StandIn> {
-  const router = new Router();
-  const failures = new Map<string, FailureMode>();
+export async function startStandIn(port = 0, host = LOOPBACK): Promise<StandIn> {
   const holder = { state: createState() };
-  registerRoutes(router, () => holder.state);
+  const failures = new Map<string, FailureMode>();
   const reset = (): void => {
     failures.clear();
     holder.state = createState();
   };
+  const control = new Router();
+  controlRoutes(control, { failures, state: () => holder.state, reset });
+  const api = new Router();
+  registerRoutes(api, () => holder.state);
+
+  async function dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const buf = await readBody(req);
+    const controlled = control.match(req.method ?? 'GET', url.pathname);
+    const failure = controlled ? undefined : failures.get(url.pathname);
+    if (await failBefore(failure, req, res)) return;
+
+    const request = parseRequest(req, url, buf);
+    const found = controlled ?? api.match(request.method, request.path);
+    if (!found) {
+      sendJson(res, 404, refuse(`no route ${request.path}`));
+      return;
+    }
+    if ('allowed' in found) {
+      sendJson(res, 405, refuse(`${request.method} not allowed on ${request.path}`), { Allow: found.allowed.join(', ') });
+      return;
+    }
+    const { route } = found;
+    if (route.kind === 'raw') {
+      await route.handler(request, res);
+      return;
+    }
+    sendJson(res, 200, failAfter(failure, await route.handler(request)));
+  }
 
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
-    const path = url.pathname;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS);
       res.end();
       return;
     }
     try {
-      const buf = await readBody(req);
-
-      if (path === '/__control/fail') {
-        const { path: target, ...mode } = JSON.parse(buf.toString('utf8')) as { path: string } & FailureMode;
-        failures.set(target, mode as FailureMode);
-        sendJson(res, 200, { ok: true });
-        return;
-      }
-      if (path === '/__control/release') {
-        // Sets the release offered to one platform, e.g. a newer version to show the update dialog.
-        const { platform, ...release } = JSON.parse(buf.toString('utf8')) as { platform: string } & Release;
-        holder.state.releases[platform === 'android' ? 'android' : 'ios'] = {
-          version_id: String(release.version_id),
-          content: String(release.content ?? ''),
-          url: String(release.url ?? ''),
-        };
-        sendJson(res, 200, { ok: true });
-        return;
-      }
-      if (path === '/__control/reset') {
-        reset();
-        sendJson(res, 200, { ok: true });
-        return;
-      }
-
-      const failure = failures.get(path);
-      if (failure?.mode === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      if (failure?.mode === 'http500') {
-        sendJson(res, 500, { status: 0, info: 'internal error', data: '' });
-        return;
-      }
-      if (failure?.mode === 'notJson') {
-        res.writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' });
-        res.end('<html><body>not json</body></html>');
-        return;
-      }
-      if (failure?.mode === 'delay') {
-        // unref'd: a delayed reply must not keep a closed stand-in's process alive
-        await new Promise((r) => setTimeout(r, failure.ms).unref());
-      }
-
-      const request: RouteRequest = {
-        method: req.method ?? 'GET',
-        path,
-        query: Object.fromEntries(url.searchParams),
-        body: undefined,
-        files: {},
-        raw: req,
-      };
-      const type = req.headers['content-type'] ?? '';
-      if (type.startsWith('multipart/form-data')) {
-        const parsed = parseMultipart(buf, type);
-        request.body = parsed.fields;
-        request.files = parsed.files;
-      } else if (buf.length > 0) {
-        request.body = JSON.parse(buf.toString('utf8'));
-      }
-
-      const raw = router.rawFor(path);
-      if (raw) {
-        await raw(request, res);
-        return;
-      }
-      const handler = router.api.get(path);
-      if (!handler) {
-        sendJson(res, 404, { status: 0, info: `no route ${path}`, data: '' });
-        return;
-      }
-      const envelope: Envelope = await handler(request);
-      if (failure?.mode === 'statusText') {
-        sendJson(res, 200, { ...envelope, status: String(envelope.status) });
-        return;
-      }
-      sendJson(res, 200, envelope);
+      await dispatch(req, res);
     } catch (e) {
       if (e instanceof BodyTooLarge) {
-        sendJson(res, 413, { status: 0, info: '请求内容过大', data: '' });
+        sendJson(res, 413, refuse('请求内容过大'));
         req.socket.destroy();
         return;
       }
-      sendJson(res, 500, { status: 0, info: `stand-in error: ${(e as Error).message}`, data: '' });
+      sendJson(res, 500, refuse(`stand-in error: ${(e as Error).message}`));
     }
   });
 
   await new Promise<void>((resolve) => server.listen(port, host, resolve));
   const address = server.address() as AddressInfo;
-  const standIn: StandIn = {
+  return {
     server,
-    url: `http://${host}:${address.port}`,
+    url: httpAddress(address.port, host),
     get state() {
       return holder.state;
     },
@@ -194,5 +92,4 @@ export async function startStandIn(port = 0, host = '127.0.0.1'): Promise<StandI
         server.close(() => resolve());
       }),
   };
-  return standIn;
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { failPath, resetStandIn, STAND_IN } from './support';
+import { failPath, resetStandIn, STAND_IN, stillScreen } from './support';
 import { cardInPlay, cardsOfLessons, check, complete, next } from './support-game';
 
 const SHOTS = 'e2e/screenshots';
@@ -22,7 +22,7 @@ async function signIn(page: Page, phone = '13800000000'): Promise<void> {
   await page.getByText('登 录').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
   // the main page's own clipboard check at its start reads the clipboard first
-  await page.waitForTimeout(500);
+  await stillScreen(page);
 }
 
 /** The user leaves the app and comes back to it. */
@@ -45,7 +45,7 @@ test('a copied share link is offered on return to the app and "确定" opens the
   await returnToApp(page);
 
   await expect(page.getByText(OFFER)).toBeVisible();
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.screenshot({ path: `${SHOTS}/share-offer.png` });
   await page.getByText('确定', { exact: true }).click();
 
@@ -56,7 +56,7 @@ test('a copied share link is offered on return to the app and "确定" opens the
 
   // the code is gone: coming back again offers nothing
   await returnToApp(page);
-  await page.waitForTimeout(500);
+  await stillScreen(page);
   await expect(page.getByText(OFFER)).toHaveCount(0);
 
   // the course opened from the link can be joined and practised
@@ -138,7 +138,7 @@ test('text that is not a course code offers nothing', async ({ page }) => {
     await copy(page, text);
     await returnToApp(page);
   }
-  await page.waitForTimeout(500);
+  await stillScreen(page);
   await expect(page.getByText(OFFER)).toHaveCount(0);
 });
 

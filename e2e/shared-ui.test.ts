@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { stillScreen } from './support';
+
 const SHOTS = 'e2e/screenshots';
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
@@ -16,9 +18,9 @@ async function tapAt(page: Page, locator: Locator): Promise<void> {
 
 const result = (page: Page) => page.getByTestId('result');
 
-/** Screenshot once the entrance animations (at most 250 ms) have ended. */
+/** Screenshot once the entrance animations have ended. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await stillScreen(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -94,7 +96,7 @@ test.describe('toasts, dialogs, sheets and the loading overlay', () => {
     await shot(page, 'shared-easy-dialog');
 
     await tapAt(page, page.getByText(/建议使用“复制链接”/));
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await expect(title).toBeVisible();
 
     await page.getByRole('button', { name: '在对话框上显示提示' }).click();
@@ -119,7 +121,7 @@ test.describe('toasts, dialogs, sheets and the loading overlay', () => {
 
     await page.mouse.click(20, 60);
     await page.mouse.click(370, 800);
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await expect(field).toHaveValue('我的文件夹');
 
     await page.getByRole('button', { name: '关闭', exact: true }).click();
@@ -169,7 +171,7 @@ test.describe('toasts, dialogs, sheets and the loading overlay', () => {
     expect(await box.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 
     await tapAt(page, page.getByRole('button', { name: '显示提示' }));
-    await page.waitForTimeout(200);
+    await stillScreen(page);
     await expect(page.getByText('操作成功')).toHaveCount(0);
 
     await expect(page.getByText('加载中...')).toBeHidden({ timeout: 4000 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetStandIn } from './support';
+import { resetStandIn, stillScreen } from './support';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -46,7 +46,7 @@ test('a first start shows the splash for 1.5 s, then the sign-in page asks for c
   const first = await screens(page);
   expect(first['login-page'] - first['splash-page']).toBeGreaterThanOrEqual(1500);
   expect(first['main-page']).toBeUndefined();
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.screenshot({ path: `${SHOTS}/startup-consent.png` });
 
   // "暂不使用" explains and keeps the dialog; a tap beside it does not close it either
@@ -63,7 +63,7 @@ test('a first start shows the splash for 1.5 s, then the sign-in page asks for c
   await page.reload();
   await expect(page.getByText('快速登录')).toBeVisible();
   // the dialog would have been asked for right after the page started
-  await page.waitForTimeout(800);
+  await stillScreen(page);
   await expect(consent).toBeHidden();
   expect(await crashReports(page)).toEqual([]);
 });
@@ -95,7 +95,7 @@ test('the tab bar switches tabs and shows each notice at every tap of its tab', 
   await discover.click();
   await expect(page.getByText('温馨提示')).toBeVisible();
   await expect(discover).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300); // the notice fades in
+  await stillScreen(page); // the notice fades in
   await page.screenshot({ path: `${SHOTS}/main-discover-notice.png` });
   await page.getByText('关闭', { exact: true }).click();
   await expect(page.getByText('温馨提示')).toBeHidden();
@@ -109,7 +109,7 @@ test('the tab bar switches tabs and shows each notice at every tap of its tab', 
   await board.click();
   await expect(page.getByText('公告栏声明')).toBeVisible();
   await expect(page.getByText(/关于发布信息：/)).toBeVisible();
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.screenshot({ path: `${SHOTS}/main-board-notice.png` });
   await page.getByText('关闭', { exact: true }).click();
   await expect(board).toHaveAttribute('aria-selected', 'true');

@@ -1,24 +1,33 @@
-import { request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-export const STAND_IN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? '18787'}`;
+import { e2eStandInPort, httpAddress } from '../devserver/address';
+import { controlClient, type FailureMode } from '../devserver/control';
+
+export const STAND_IN = httpAddress(e2eStandInPort());
+
+const control = controlClient(STAND_IN);
 
 /** Puts the stand-in server back to its seed state and clears every failure. */
-export async function resetStandIn(): Promise<void> {
-  const ctx = await request.newContext();
-  await ctx.post(`${STAND_IN}/__control/reset`);
-  await ctx.dispose();
-}
-
-export type Failure =
-  | { mode: 'http500' }
-  | { mode: 'notJson' }
-  | { mode: 'statusText' }
-  | { mode: 'delay'; ms: number }
-  | { mode: 'drop' };
+export const resetStandIn = (): Promise<void> => control.reset();
 
 /** Makes one path of the stand-in fail in the given way until the next reset. */
-export async function failPath(path: string, failure: Failure): Promise<void> {
-  const ctx = await request.newContext();
-  await ctx.post(`${STAND_IN}/__control/fail`, { data: { path, ...failure } });
-  await ctx.dispose();
+export const failPath = (path: string, failure: FailureMode): Promise<void> => control.fail(path, failure);
+
+/**
+ * Waits until nothing on the page moves, fades or changes: its markup, inline styles included,
+ * stays the same over a few animation frames.
+ */
+export async function stillScreen(page: Page, frames = 5): Promise<void> {
+  await page.evaluate(() => delete (window as { __stillScreen?: unknown }).__stillScreen);
+  await page.waitForFunction(
+    (wanted) => {
+      const w = window as { __stillScreen?: { html: string; same: number } };
+      const html = document.body.innerHTML;
+      const same = w.__stillScreen?.html === html ? w.__stillScreen.same + 1 : 0;
+      w.__stillScreen = { html, same };
+      return same >= wanted;
+    },
+    frames,
+    { polling: 'raf' },
+  );
 }

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { ok, paramsOf, refuse, textOf, type RouteRequest } from '../http';
 import { DEV_SMS_CODE } from '../seed';
-import type { Router } from '../server';
+import type { Router } from '../router';
 import { accountJson, deviceOf, signedIn, signIn, tokenOf } from '../session';
 import { takeId, type Account, type State } from '../state';
 
@@ -28,7 +28,7 @@ const findAccount = (s: State, match: (a: Account) => boolean): Account | undefi
   [...s.accounts.values()].find(match);
 
 export function accountRoutes(router: Router, state: () => State): void {
-  router.on('/api/Login_verification/getSms', (req) => {
+  router.on('POST', '/api/Login_verification/getSms', (req) => {
     const mobile = textOf(paramsOf(req).mobile);
     if (!isMobile(mobile)) return refuse('请输入正确的手机号');
     // No message leaves the stand-in: the code sent is always the development code.
@@ -36,7 +36,7 @@ export function accountRoutes(router: Router, state: () => State): void {
     return ok('', '验证码已发送');
   });
 
-  router.on('/api/login_verification/getPasswordBackByPhone', (req) => {
+  router.on('POST', '/api/login_verification/getPasswordBackByPhone', (req) => {
     const s = state();
     const params = paramsOf(req);
     const mobile = textOf(params.mobile);
@@ -51,7 +51,7 @@ export function accountRoutes(router: Router, state: () => State): void {
     return ok(signIn(s, req, account, params), '登录成功');
   });
 
-  router.on('/api/userFromWx', (req) => {
+  router.on('POST', '/api/userFromWx', (req) => {
     const s = state();
     const params = paramsOf(req);
     const code = textOf(params.code);
@@ -61,7 +61,7 @@ export function accountRoutes(router: Router, state: () => State): void {
     return ok(signIn(s, req, account, params), '登录成功');
   });
 
-  router.on('/api/sociallogin', (req) => {
+  router.on('POST', '/api/sociallogin', (req) => {
     const s = state();
     const params = paramsOf(req);
     const socialId = textOf(params.social_id);
@@ -81,12 +81,12 @@ export function accountRoutes(router: Router, state: () => State): void {
   });
 
   router.on(
-    '/api/user',
+    'POST', '/api/user',
     signedIn(state, (s, user, params, req: RouteRequest) => ok(accountJson(req, user, tokenOf(params) as string))),
   );
 
   router.on(
-    '/api/login_verification/checkPersonalDevice',
+    'POST', '/api/login_verification/checkPersonalDevice',
     signedIn(state, (s, user, params) => {
       const sameDevice = deviceOf(params).login_id === user.device.login_id;
       return ok({ is_update: sameDevice, login_device: user.device.login_device ?? '' });
@@ -94,7 +94,7 @@ export function accountRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/login_verification/updatePersonalProfile',
+    'POST', '/api/login_verification/updatePersonalProfile',
     signedIn(state, (s, user, params) => {
       if (!('nickname' in params)) {
         s.tokens.delete(tokenOf(params) as string);
@@ -109,7 +109,7 @@ export function accountRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/user/access',
+    'GET', '/api/user/access',
     signedIn(state, (s, user) => {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       s.webCodes.set(user.id, code);

@@ -1,6 +1,6 @@
 import { intOf, ok, paramsOf, refuse, textOf, type RouteRequest } from '../http';
 import { pageOf, postRowJson } from '../records';
-import type { Router } from '../server';
+import type { Router } from '../router';
 import { signedIn, userOf } from '../session';
 import { formatTime, summarise, takeId, type Account, type Post, type State } from '../state';
 
@@ -42,21 +42,21 @@ function ownPost(s: State, user: Account, id: unknown): Post | string {
 }
 
 export function boardRoutes(router: Router, state: () => State): void {
-  router.on('/api/articles', (req) => rows(state(), req, newestFirst(state()), paramsOf(req)));
+  router.on('GET', '/api/articles', (req) => rows(state(), req, newestFirst(state()), paramsOf(req)));
 
   router.on(
-    '/api/follow/articles',
+    'GET', '/api/follow/articles',
     signedIn(state, (s, user, params, req) =>
       rows(s, req, newestFirst(s).filter((p) => isFollowing(s, user.id, p.userId)), params),
     ),
   );
 
   router.on(
-    '/api/user/articles',
+    'GET', '/api/user/articles',
     signedIn(state, (s, user, params, req) => rows(s, req, newestFirst(s).filter((p) => p.userId === user.id), params)),
   );
 
-  router.on('/api/search/articles', (req) => {
+  router.on('GET', '/api/search/articles', (req) => {
     const s = state();
     const params = paramsOf(req);
     const keywords = (textOf(params.keywords) ?? '').trim().toLowerCase();
@@ -65,7 +65,7 @@ export function boardRoutes(router: Router, state: () => State): void {
     return rows(s, req, found, params);
   });
 
-  router.on('/api/article', (req) => {
+  router.on('GET', '/api/article', (req) => {
     const s = state();
     const params = paramsOf(req);
     const post = s.posts.get(intOf(params.id) ?? -1);
@@ -84,7 +84,7 @@ export function boardRoutes(router: Router, state: () => State): void {
   });
 
   router.on(
-    '/api/article/create',
+    'POST', '/api/article/create',
     signedIn(state, (s, user, params) => {
       const fields = postFields(params);
       if (typeof fields === 'string') return refuse(fields);
@@ -103,7 +103,7 @@ export function boardRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/article/edit',
+    'POST', '/api/article/edit',
     signedIn(state, (s, user, params) => {
       const post = ownPost(s, user, params.id);
       if (typeof post === 'string') return refuse(post);
@@ -115,7 +115,7 @@ export function boardRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/article/delete',
+    'POST', '/api/article/delete',
     signedIn(state, (s, user, params) => {
       const post = ownPost(s, user, params.id);
       if (typeof post === 'string') return refuse(post);

@@ -1,7 +1,7 @@
 import { updateData } from '../download';
 import { intOf, ok, paramsOf, refuse, textOf } from '../http';
 import { cardJson, courseJson, lessonJson } from '../records';
-import type { Router } from '../server';
+import type { Router } from '../router';
 import { signedIn } from '../session';
 import {
   addCard,
@@ -47,13 +47,13 @@ function parseCardList(list: unknown): Record<string, unknown>[] | undefined {
 }
 
 export function courseRoutes(router: Router, state: () => State): void {
-  router.on('/api/course_controller/getUpdateData', (req) => {
+  router.on('POST', '/api/course_controller/getUpdateData', (req) => {
     if (!Array.isArray(req.body)) return refuse('参数错误');
     return ok(updateData(state(), req, req.body));
   });
 
   router.on(
-    '/api/user_course_controller/saveUserCourse',
+    'POST', '/api/user_course_controller/saveUserCourse',
     signedIn(state, (s, user, params) => {
       const course = s.courses.get(intOf(params.course_id) ?? -1);
       if (!course) return refuse(NO_COURSE);
@@ -65,7 +65,7 @@ export function courseRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/user_course_controller/removeUserCourse',
+    'POST', '/api/user_course_controller/removeUserCourse',
     signedIn(state, (s, user, params) => {
       const courseId = intOf(params.course_id);
       if (courseId === undefined || !s.courses.has(courseId)) return refuse(NO_COURSE);
@@ -76,7 +76,7 @@ export function courseRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/deleteusercourse',
+    'POST', '/api/deleteusercourse',
     signedIn(state, (s, user, params) => {
       const course = ownCourse(s, user, params.course_id);
       if (typeof course === 'string') return refuse(course);
@@ -86,7 +86,7 @@ export function courseRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/course_controller/saveOrUpdate',
+    'POST', '/api/course_controller/saveOrUpdate',
     signedIn(state, (s, user, params, req) => {
       const title = textOf(params.title);
       const des = textOf(params.des);
@@ -117,14 +117,14 @@ export function courseRoutes(router: Router, state: () => State): void {
     }),
   );
 
-  router.on('/api/course_controller/getCourseInfo', (req) => {
+  router.on('POST', '/api/course_controller/getCourseInfo', (req) => {
     const s = state();
     const course = s.courses.get(intOf(paramsOf(req).course_id) ?? -1);
     return course ? ok(courseJson(s, req, course)) : refuse(NO_COURSE);
   });
 
   router.on(
-    '/api/copyToCooperator',
+    'POST', '/api/copyToCooperator',
     signedIn(state, (s, user, params) => {
       const source = s.courses.get(intOf(params.course_id) ?? -1);
       if (!source) return refuse(NO_COURSE);
@@ -156,7 +156,7 @@ export function courseRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/searchcourses',
+    'GET', '/api/searchcourses',
     signedIn(state, (s, user, params, req) => {
       const keywords = (textOf(params.keywords) ?? '').trim().toLowerCase();
       const mine = [...coursesInTab(s, user.id, 0), ...coursesInTab(s, user.id, 1)];
@@ -165,7 +165,7 @@ export function courseRoutes(router: Router, state: () => State): void {
     }),
   );
 
-  router.on('/api/lesson_controller/getLessonList', (req) => {
+  router.on('POST', '/api/lesson_controller/getLessonList', (req) => {
     const s = state();
     const courseId = intOf(paramsOf(req).course_id);
     if (courseId === undefined || !s.courses.has(courseId)) return refuse(NO_COURSE);
@@ -173,7 +173,7 @@ export function courseRoutes(router: Router, state: () => State): void {
   });
 
   router.on(
-    '/api/lesson_controller/delete',
+    'GET', '/api/lesson_controller/delete',
     signedIn(state, (s, user, params) => {
       const course = ownCourse(s, user, params.course_id);
       if (typeof course === 'string') return refuse(course);
@@ -184,7 +184,7 @@ export function courseRoutes(router: Router, state: () => State): void {
     }),
   );
 
-  router.on('/api/cards', (req) => {
+  router.on('POST', '/api/cards', (req) => {
     const s = state();
     const lesson = s.lessons.get(intOf(paramsOf(req).id) ?? -1);
     if (!lesson) return refuse('课时不存在');
@@ -192,7 +192,7 @@ export function courseRoutes(router: Router, state: () => State): void {
   });
 
   router.on(
-    '/api/updatelessoncards',
+    'POST', '/api/updatelessoncards',
     signedIn(state, (s, user, params) => {
       const course = ownCourse(s, user, params.course_id);
       if (typeof course === 'string') return refuse(course);
@@ -244,7 +244,7 @@ export function courseRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/deletecard',
+    'POST', '/api/deletecard',
     signedIn(state, (s, user, params) => {
       const card = s.cards.get(intOf(params.id) ?? -1);
       if (!card) return refuse('卡片不存在');

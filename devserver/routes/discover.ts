@@ -1,6 +1,6 @@
 import { intOf, ok, paramsOf, refuse, textOf } from '../http';
 import { courseJson } from '../records';
-import type { Router } from '../server';
+import type { Router } from '../router';
 import type { Course, State } from '../state';
 
 const PAGE_SIZE = 10;
@@ -11,7 +11,7 @@ const listed = (s: State, flag: 'is_hot' | 'is_recommend'): Course[] =>
     .sort((a, b) => a.id - b.id);
 
 export function discoverRoutes(router: Router, state: () => State): void {
-  router.on('/api/course_controller/getHotAndRecommendList', (req) => {
+  router.on('POST', '/api/course_controller/getHotAndRecommendList', (req) => {
     const s = state();
     return ok({
       hot_list: listed(s, 'is_hot').map((c) => courseJson(s, req, c)),
@@ -19,7 +19,7 @@ export function discoverRoutes(router: Router, state: () => State): void {
     });
   });
 
-  router.on('/api/course_controller/getHotList', (req) => {
+  router.on('POST', '/api/course_controller/getHotList', (req) => {
     const s = state();
     const params = paramsOf(req);
     const page = intOf(params.page);

@@ -1,5 +1,5 @@
 import { intOf, paramsOf, textOf, type RouteRequest } from '../http';
-import type { Router } from '../server';
+import type { Router } from '../router';
 
 /**
  * A test-only route: "/api/echo" answers with what it was sent. The envelope's "status" and
@@ -8,7 +8,7 @@ import type { Router } from '../server';
  * of the request (method, query, body and the files' names, types and sizes).
  */
 export function echoRoutes(router: Router): void {
-  router.on('/api/echo', (req: RouteRequest) => {
+  router.on(['GET', 'POST'], '/api/echo', (req: RouteRequest) => {
     const params = paramsOf(req);
     const files = Object.fromEntries(
       Object.entries(req.files).map(([field, f]) => [

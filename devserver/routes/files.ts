@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { absolute, ok, paramsOf, refuse, sendFile, sendRaw, textOf, type RouteRequest } from '../http';
 import { picture } from '../pictures';
-import type { Router } from '../server';
+import type { Router } from '../router';
 import { signedIn, userOf } from '../session';
 import { formatTime, type State } from '../state';
 
@@ -82,7 +82,7 @@ function checkOssForm(s: State, req: RouteRequest) {
 }
 
 export function fileRoutes(router: Router, state: () => State): void {
-  router.on('/api/uploads/image', (req) => {
+  router.on('POST', '/api/uploads/image', (req) => {
     const s = state();
     const params = paramsOf(req);
     const file = req.files.imgFile;
@@ -100,27 +100,27 @@ export function fileRoutes(router: Router, state: () => State): void {
     return ok(absolute(req, path), '上传成功');
   });
 
-  router.onRawPrefix('/uploads/', (req, res) => {
+  router.onRawPrefix('GET', '/uploads/', (req, res) => {
     const file = state().files.get(req.path);
     if (file) sendFile(req, res, file.contentType, file.data);
     else sendRaw(res, 404, 'text/plain; charset=utf-8', 'not found');
   });
 
-  router.onRawPrefix('/audio/', (req, res) => {
+  router.onRawPrefix('GET', '/audio/', (req, res) => {
     const name = req.path.slice('/audio/'.length);
     const path = join(AUDIO_DIR, name);
     if (/^[a-z0-9-]+\.wav$/.test(name) && existsSync(path)) sendFile(req, res, 'audio/wav', readFileSync(path));
     else sendRaw(res, 404, 'text/plain; charset=utf-8', 'not found');
   });
 
-  router.onRawPrefix('/pictures/', (req, res) => {
+  router.onRawPrefix('GET', '/pictures/', (req, res) => {
     const png = picture(req.path.slice('/pictures/'.length));
     if (png) sendFile(req, res, 'image/png', png);
     else sendRaw(res, 404, 'text/plain; charset=utf-8', 'not found');
   });
 
   router.on(
-    '/api/config/oss',
+    'POST', '/api/config/oss',
     signedIn(state, (s, user) => {
       const expiresAt = Date.now() + CREDENTIAL_MS;
       const credential = {
@@ -135,12 +135,8 @@ export function fileRoutes(router: Router, state: () => State): void {
     }),
   );
 
-  router.onRaw('/oss', (req, res) => {
+  router.onRaw('POST', '/oss', (req, res) => {
     const s = state();
-    if (req.method !== 'POST') {
-      sendRaw(res, 405, 'text/plain; charset=utf-8', 'method not allowed');
-      return;
-    }
     const refusal = checkOssForm(s, req);
     if (refusal) {
       sendRaw(res, ...refusal);
@@ -154,7 +150,7 @@ export function fileRoutes(router: Router, state: () => State): void {
     sendRaw(res, status, 'text/plain; charset=utf-8', '');
   });
 
-  router.onRawPrefix('/oss/', (req, res) => {
+  router.onRawPrefix('GET', '/oss/', (req, res) => {
     const key = decodeURIComponent(req.path.slice('/oss/'.length));
     const object = state().objects.get(key);
     const seeded = SEED_OBJECTS[key] ? picture(SEED_OBJECTS[key]) : undefined;

@@ -1,6 +1,6 @@
 import { intOf, ok, refuse, textOf } from '../http';
 import { courseJson } from '../records';
-import type { Router } from '../server';
+import type { Router } from '../router';
 import { signedIn } from '../session';
 import { coursesInTab, placementKey, removeCourse, tabOf, takeId, type Account, type Folder, type State } from '../state';
 
@@ -40,7 +40,7 @@ const foldersOf = (s: State, userId: number, tab: number): Folder[] =>
 
 export function folderRoutes(router: Router, state: () => State): void {
   router.on(
-    '/api/usercoursesfolders',
+    'POST', '/api/usercoursesfolders',
     signedIn(state, (s, user, params, req) => {
       const tab = tabFlag(params.joined);
       if (tab === undefined) return refuse('参数错误');
@@ -52,7 +52,7 @@ export function folderRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/createfolder',
+    'POST', '/api/createfolder',
     signedIn(state, (s, user, params) => {
       const tab = tabFlag(params.joined);
       const name = textOf(params.name);
@@ -66,7 +66,7 @@ export function folderRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/updatefolder',
+    'POST', '/api/updatefolder',
     signedIn(state, (s, user, params) => {
       const folder = ownFolder(s, user, params.folder_id);
       if (!folder) return refuse(NO_FOLDER);
@@ -79,7 +79,7 @@ export function folderRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/deletefolder',
+    'POST', '/api/deletefolder',
     signedIn(state, (s, user, params) => {
       const folder = ownFolder(s, user, params.folder_id);
       if (!folder) return refuse(NO_FOLDER);
@@ -95,7 +95,7 @@ export function folderRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/foldercourses',
+    'GET', '/api/foldercourses',
     signedIn(state, (s, user, params, req) => {
       const folder = ownFolder(s, user, params.folder_id);
       if (!folder) return refuse(NO_FOLDER);
@@ -104,7 +104,7 @@ export function folderRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/folders',
+    'GET', '/api/folders',
     signedIn(state, (s, user, params) => {
       const tab = tabFlag(params.joined);
       const current = intOf(params.folder_id) ?? 0;
@@ -121,7 +121,7 @@ export function folderRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/movetofolder',
+    'POST', '/api/movetofolder',
     signedIn(state, (s, user, params) => {
       const courseId = intOf(params.course_id) ?? -1;
       const folderId = intOf(params.folder_id);

@@ -1,6 +1,6 @@
 import { absolute, intOf, ok, refuse } from '../http';
 import { pageOf } from '../records';
-import type { Router } from '../server';
+import type { Router } from '../router';
 import { signedIn } from '../session';
 import type { Account, State } from '../state';
 
@@ -12,7 +12,7 @@ function target(s: State, user: Account, id: unknown): Account | string {
 
 export function followRoutes(router: Router, state: () => State): void {
   router.on(
-    '/api/user/follow',
+    'GET', '/api/user/follow',
     signedIn(state, (s, user, params, req) => {
       const followed = s.follows
         .filter((f) => f.userId === user.id)
@@ -30,7 +30,7 @@ export function followRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/user/follow/add',
+    'POST', '/api/user/follow/add',
     signedIn(state, (s, user, params) => {
       const other = target(s, user, params.follow_id);
       if (typeof other === 'string') return refuse(other);
@@ -42,7 +42,7 @@ export function followRoutes(router: Router, state: () => State): void {
   );
 
   router.on(
-    '/api/user/follow/delete',
+    'POST', '/api/user/follow/delete',
     signedIn(state, (s, user, params) => {
       const other = target(s, user, params.follow_id);
       if (typeof other === 'string') return refuse(other);

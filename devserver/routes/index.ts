@@ -1,4 +1,4 @@
-import type { Router } from '../server';
+import type { Router } from '../router';
 import type { State } from '../state';
 import { accountRoutes } from './account';
 import { boardRoutes } from './board';
@@ -12,7 +12,7 @@ import { miscRoutes } from './misc';
 import { shareRoutes } from './shares';
 
 export function registerRoutes(router: Router, state: () => State): void {
-  router.on('/api/ping', () => ({ status: 1, info: '', data: { started_at: state().startedAt } }));
+  router.on(['GET', 'POST'], '/api/ping', () => ({ status: 1, info: '', data: { started_at: state().startedAt } }));
   accountRoutes(router, state);
   courseRoutes(router, state);
   folderRoutes(router, state);

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { intOf, ok, paramsOf, refuse, sendFile, sendPage, sendRaw, textOf } from '../http';
-import type { Router } from '../server';
+import type { Router } from '../router';
 import { formatTime, lessonsOf, type State } from '../state';
 
 const AUDIO_DIR = join(__dirname, '..', 'audio');
@@ -52,13 +52,13 @@ const TERMS = htmlPage(
 );
 
 export function miscRoutes(router: Router, state: () => State): void {
-  router.on('/api/apprelease/getreleaseInfo', (req) => {
+  router.on('GET', '/api/apprelease/getreleaseInfo', (req) => {
     const platform = textOf(paramsOf(req).platform) === 'android' ? 'android' : 'ios';
     const release = state().releases[platform];
     return release ? ok({ ...release }) : refuse('没有版本信息');
   });
 
-  router.on('/api/card/translate', (req) => {
+  router.on('GET', '/api/card/translate', (req) => {
     const params = paramsOf(req);
     const word = textOf(params.word)?.trim();
     const from = textOf(params.from) ?? '';
@@ -67,7 +67,7 @@ export function miscRoutes(router: Router, state: () => State): void {
     return ok(DICTIONARY[`${from}>${to}:${word.toLowerCase()}`] ?? `[${to}] ${word}`);
   });
 
-  router.on('/api/instructions', () => {
+  router.on('GET', '/api/instructions', () => {
     const s = state();
     const time = formatTime(s.startedAt);
     return ok(
@@ -87,15 +87,15 @@ export function miscRoutes(router: Router, state: () => State): void {
     );
   });
 
-  router.onRaw('/page', (req, res) => {
+  router.onRaw('GET', '/page', (req, res) => {
     const entry = state().manual.find((m) => m.id === intOf(req.query.id));
     if (entry) sendPage(res, 200, htmlPage(entry.title, entry.html));
     else sendPage(res, 404, htmlPage('页面不存在', '<h1>页面不存在</h1>'));
   });
 
-  router.onRaw('/api/index/termsOfUseLink', (req, res) => sendPage(res, 200, TERMS));
+  router.onRaw('GET', '/api/index/termsOfUseLink', (req, res) => sendPage(res, 200, TERMS));
 
-  router.onRaw('/api/course_controller/coursewebdetail', (req, res) => {
+  router.onRaw('GET', '/api/course_controller/coursewebdetail', (req, res) => {
     const s = state();
     const course = s.courses.get(intOf(req.query.course_id) ?? -1);
     const share = s.shares.get(req.query.id ?? '');
@@ -124,7 +124,7 @@ ${lessons}
     );
   });
 
-  router.onRaw('/tts/text2audio', (req, res) => {
+  router.onRaw('GET', '/tts/text2audio', (req, res) => {
     if (!req.query.tex) {
       sendRaw(res, 400, 'text/plain; charset=utf-8', 'no text');
       return;

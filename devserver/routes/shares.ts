@@ -1,5 +1,5 @@
 import { intOf, ok, paramsOf, refuse, textOf } from '../http';
-import type { Router } from '../server';
+import type { Router } from '../router';
 import { signedIn } from '../session';
 import type { State } from '../state';
 
@@ -15,7 +15,7 @@ export function parseLocalTime(text: string): number | undefined {
 
 export function shareRoutes(router: Router, state: () => State): void {
   router.on(
-    '/api/shareCondition',
+    'POST', '/api/shareCondition',
     signedIn(state, (s, user, params) => {
       const id = textOf(params.id);
       const courseId = intOf(params.course_id);
@@ -37,7 +37,7 @@ export function shareRoutes(router: Router, state: () => State): void {
     }),
   );
 
-  router.on('/api/shareMatch', (req) => {
+  router.on('POST', '/api/shareMatch', (req) => {
     const s = state();
     const params = paramsOf(req);
     const share = s.shares.get(textOf(params.id) ?? '');

@@ -58,15 +58,21 @@ beforeEach(async () => {
 });
 
 describe('keys', () => {
-  it('are the Part\'s keys', () => {
-    expect([USER_TOKEN, USER_ID, USER_NICKNAME, AVATAR_URL, IS_FIRST_LOAD, NO_COMMEND_USE_DETOP]).toEqual([
-      'user_token',
-      'user_id',
-      'user_nickname',
-      'avatar_url',
-      'is_first_load',
-      'noCommendUseDetop',
-    ]);
+  // Values written by an earlier install must still be found, so each key is spelled out here.
+  it.each([
+    [USER_ID, 'user_id', '42', '"42"'],
+    [USER_NICKNAME, 'user_nickname', '小明', '"小明"'],
+    [AVATAR_URL, 'avatar_url', 'https://x/a.png', '"https://x/a.png"'],
+    [IS_FIRST_LOAD, 'is_first_load', true, 'true'],
+    [NO_COMMEND_USE_DETOP, 'noCommendUseDetop', false, 'false'],
+  ])('%s is stored under "%s" in the plain store', async (key, storedKey, value, stored) => {
+    await (typeof value === 'boolean' ? LocalStorage.saveBool(key, value) : LocalStorage.save(key, value));
+    expect(await AsyncStorage.getItem(storedKey)).toBe(stored);
+  });
+
+  it('the token is stored under "user_token" in the secure store', async () => {
+    await LocalStorage.save(USER_TOKEN, 'tok-1');
+    expect(secure.__items.get('user_token')).toBe('tok-1');
   });
 });
 

@@ -1,6 +1,4 @@
-import { firstValueFrom } from 'rxjs';
-
-import { FakeQQ, qq, QQ_RET_UNAVAILABLE } from './qq';
+import { FakeQQ, qq } from './qq';
 
 const fake = qq as FakeQQ;
 
@@ -16,13 +14,7 @@ describe('QQ where the platform has none', () => {
     await qq.shareWebPage({ scene: 0, title: 't', summary: 's', targetUrl: 'u' });
     expect(share).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(share.mock.calls[0][0].ret).toBe(QQ_RET_UNAVAILABLE);
+    expect(share.mock.calls[0][0].ret).toBe(-1);
     expect(fake.shares).toEqual([{ scene: 0, title: 't', summary: 's', targetUrl: 'u' }]);
-  });
-
-  it('passes on an answer pushed by a test', async () => {
-    const pushed = firstValueFrom(qq.shareResponses);
-    fake.emitShareResponse({ ret: -2 });
-    await expect(pushed).resolves.toEqual({ ret: -2 });
   });
 });

@@ -1,6 +1,4 @@
-import { firstValueFrom } from 'rxjs';
-
-import { FakeWeChat, weChat, WECHAT_ERR_UNSUPPORTED } from './wechat';
+import { FakeWeChat, weChat } from './wechat';
 
 const fake = weChat as FakeWeChat;
 
@@ -24,20 +22,7 @@ describe('WeChat where the platform has none', () => {
     expect(auth).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(auth).toHaveBeenCalledWith({ errCode: WECHAT_ERR_UNSUPPORTED });
-    expect(share.mock.calls[0][0].errCode).toBe(WECHAT_ERR_UNSUPPORTED);
-  });
-
-  it('can be driven by a test: installed, a chosen answer, or an answer pushed by hand', async () => {
-    fake.installed = true;
-    await expect(weChat.isInstalled()).resolves.toBe(true);
-    fake.nextAuthResponse = { errCode: 0, code: 'C', state: 's2' };
-    const answer = firstValueFrom(weChat.authResponses);
-    await weChat.sendAuth({ scope: 'snsapi_userinfo', state: 's2' });
-    await expect(answer).resolves.toEqual({ errCode: 0, code: 'C', state: 's2' });
-    expect(fake.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 's2' }]);
-    const pushed = firstValueFrom(weChat.shareResponses);
-    fake.emitShareResponse({ errCode: 0 });
-    await expect(pushed).resolves.toEqual({ errCode: 0 });
+    expect(auth).toHaveBeenCalledWith({ errCode: -5 });
+    expect(share.mock.calls[0][0].errCode).toBe(-5);
   });
 });

@@ -5,7 +5,6 @@ import { HttpVisit } from '../net/HttpVisit';
 import { OverlayHost } from '../platform/overlay';
 import { ChangeNotifierProvider } from './ChangeNotifier';
 import {
-  TRANSLATE_PATH,
   TranslationToastWatcher,
   translationLanguages,
   WordTranslateProvider,
@@ -70,7 +69,7 @@ describe('WordTranslateProvider.translate', () => {
     expect(returned).toBeUndefined();
     await settle();
     expect(sent).toHaveLength(1);
-    expect(`${sent[0].origin}${sent[0].pathname}`).toBe(`${HOST}${TRANSLATE_PATH}`);
+    expect(`${sent[0].origin}${sent[0].pathname}`).toBe(`${HOST}/api/card/translate`);
     expect(Object.fromEntries(sent[0].searchParams)).toEqual({ word: 'こんにちは & co', from: 'jp', to: 'en' });
     expect(provider.text).toBe('こんにちは → hello');
     expect(told).toHaveBeenCalledTimes(1);

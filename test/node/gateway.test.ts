@@ -1,11 +1,12 @@
 // The gateway against the real stand-in server over loopback, through the real
 // FetchTransport over Node's fetch.
 
+import { controlClient, type FailureMode } from '../../devserver/control';
 import { startStandIn, type StandIn } from '../../devserver/server';
 import { ComRespModel } from '../../src/net/ComRespModel';
 import { HttpError, SocketError } from '../../src/net/HttpError';
-import { FetchTransport, maskQuery } from '../../src/net/HttpTransport';
-import { HttpVisit, NO_NETWORK_INFO, UNKNOWN_ERROR_INFO } from '../../src/net/HttpVisit';
+import { FetchTransport, maskQuery, type Timeouts } from '../../src/net/HttpTransport';
+import { HttpVisit } from '../../src/net/HttpVisit';
 
 // The reachability layer imports expo-network, which does not load in plain Node; every test
 // injects its own answer anyway.
@@ -19,14 +20,11 @@ let online: boolean;
 
 const gateway = () => HttpVisit.instance();
 
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(standIn.url + path, { method: 'POST', body: JSON.stringify(body) });
-  expect(res.status).toBe(200);
-}
-const fail = (path: string, mode: Record<string, unknown>) => control('/__control/fail', { path, ...mode });
+let control: ReturnType<typeof controlClient>;
 
 beforeAll(async () => {
   standIn = await startStandIn(0);
+  control = controlClient(standIn.url);
   standIn.server.on('request', (req) => {
     if (req.url?.startsWith('/api/')) apiRequests.push(`${req.method} ${req.url}`);
   });
@@ -34,7 +32,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 beforeEach(async () => {
-  await control('/__control/reset', {});
+  await control.reset();
   apiRequests = [];
   online = true;
   HttpVisit.hostadress = standIn.url;
@@ -53,7 +51,7 @@ describe('no network', () => {
     const get = await gateway().requestGet('/api/ping', { user_token: TOKEN });
     const post = await gateway().requestPost('/api/echo', { user_token: TOKEN });
     const list = await gateway().requestPost('/api/echo', [{ course_id: 1 }]);
-    for (const reply of [get, post, list]) expect(reply.toJson()).toEqual({ status: 2, info: NO_NETWORK_INFO, data: '' });
+    for (const reply of [get, post, list]) expect(reply.toJson()).toEqual({ status: 2, info: '没有网络连接', data: '' });
     expect(apiRequests).toEqual([]);
   });
 
@@ -92,7 +90,7 @@ describe('server replies', () => {
   });
 
   it('a status written as the text "1" is a refusal with the reply\'s info', async () => {
-    await fail('/api/echo', { mode: 'statusText' });
+    await control.fail('/api/echo', { mode: 'statusText' });
     const get = await gateway().requestGet('/api/echo', { info: '看这里' });
     expect(get.toJson()).toEqual({ status: 0, info: '看这里', data: '' });
     const post = await gateway().requestPost('/api/echo', { info: '看这里', data: { a: 1 } });
@@ -150,69 +148,47 @@ describe('requests', () => {
 });
 
 describe('failures', () => {
-  it('HTTP 500: GET status 2 with an empty info; POST status 2 with the failure text', async () => {
-    await fail('/api/echo', { mode: 'http500' });
-    const get = await gateway().requestGet('/api/echo', {});
-    expect(get.toJson()).toEqual({ status: 2, info: '', data: '' });
-    const post = await gateway().requestPost('/api/echo', { status: 1 });
-    expect(post.toJson()).toEqual({ status: 2, info: 'HttpError [badResponse]: Http status error [500]', data: '' });
-  });
+  type Arrange = { failure?: FailureMode; path?: string; timeouts?: Timeouts; noServer?: true };
+  /** The reply expected; a failure's data is always "". */
+  type Expected = { status: 1 } | { status: 2; info: string | RegExp };
+  const SHORT: Timeouts = { connectMs: 100, sendMs: 0, receiveMs: 150 };
+  const LONG: Timeouts = { connectMs: 100, sendMs: 0, receiveMs: 900 };
+  const transportFailure: Expected = { status: 2, info: '' };
 
-  it('an unknown path (HTTP 404) is a transport failure too', async () => {
-    const get = await gateway().requestGet('/api/nothing-here', {});
-    expect(get.toJson()).toEqual({ status: 2, info: '', data: '' });
-  });
-
-  it('a body that is not JSON: GET "发生未知的错误"; POST the reader\'s failure text', async () => {
-    await fail('/api/echo', { mode: 'notJson' });
-    const get = await gateway().requestGet('/api/echo', {});
-    expect(get.toJson()).toEqual({ status: 2, info: UNKNOWN_ERROR_INFO, data: '' });
-    const post = await gateway().requestPost('/api/echo', {});
-    expect(post.toJson()).toEqual({ status: 2, info: 'SyntaxError: the reply body is not JSON', data: '' });
-  });
-
-  it('a time-out is a local failure (status 2), and the request does not wait for the reply', async () => {
-    HttpVisit.configure({ transport: new FetchTransport({ timeouts: { connectMs: 100, sendMs: 0, receiveMs: 150 } }) });
-    await fail('/api/echo', { mode: 'delay', ms: 1000 });
+  it.each<[string, Arrange, Expected, Expected]>([
+    ['HTTP 500', { failure: { mode: 'http500' } }, transportFailure, { status: 2, info: 'HttpError [badResponse]: Http status error [500]' }],
+    ['an unknown path (HTTP 404)', { path: '/api/nothing-here' }, transportFailure, { status: 2, info: 'HttpError [badResponse]: Http status error [404]' }],
+    ['a body that is not JSON', { failure: { mode: 'notJson' } }, { status: 2, info: '发生未知的错误' }, { status: 2, info: 'SyntaxError: the reply body is not JSON' }],
+    ['a time-out', { failure: { mode: 'delay', ms: 1000 }, timeouts: SHORT }, transportFailure, { status: 2, info: 'HttpError [receiveTimeout]: no reply within 250 ms' }],
+    ['a delay within the time-outs', { failure: { mode: 'delay', ms: 200 }, timeouts: LONG }, { status: 1 }, { status: 1 }],
+    ['a dropped connection', { failure: { mode: 'drop' } }, transportFailure, { status: 2, info: /^HttpError \[other\]: fetch failed/ }],
+    ['no server at the address', { noServer: true }, transportFailure, { status: 2, info: /^HttpError \[other\]: fetch failed: .*ECONNREFUSED/ }],
+  ])('%s: GET and POST resolve as expected, neither waiting past its time-outs', async (_name, arrange, get, post) => {
+    const path = arrange.path ?? '/api/echo';
+    if (arrange.failure) await control.fail(path, arrange.failure);
+    if (arrange.timeouts) HttpVisit.configure({ transport: new FetchTransport({ timeouts: arrange.timeouts }) });
+    if (arrange.noServer) {
+      const closed = await startStandIn(0);
+      await closed.close();
+      HttpVisit.hostadress = closed.url;
+    }
     const started = Date.now();
-    const get = await gateway().requestGet('/api/echo', {});
-    const post = await gateway().requestPost('/api/echo', {});
+    const replies = [await gateway().requestGet(path, {}), await gateway().requestPost(path, {})];
     expect(Date.now() - started).toBeLessThan(900);
-    expect(get.toJson()).toEqual({ status: 2, info: '', data: '' });
-    expect(post.toJson()).toEqual({ status: 2, info: 'HttpError [receiveTimeout]: no reply within 250 ms', data: '' });
-  });
-
-  it('a delay within the time-outs is answered', async () => {
-    HttpVisit.configure({ transport: new FetchTransport({ timeouts: { connectMs: 100, sendMs: 0, receiveMs: 900 } }) });
-    await fail('/api/echo', { mode: 'delay', ms: 200 });
-    expect((await gateway().requestGet('/api/echo', {})).status).toBe(1);
-  });
-
-  it('a dropped connection: GET status 2 with an empty info; POST the failure text', async () => {
-    await fail('/api/echo', { mode: 'drop' });
-    const get = await gateway().requestGet('/api/echo', {});
-    expect(get.toJson()).toEqual({ status: 2, info: '', data: '' });
-    const post = await gateway().requestPost('/api/echo', {});
-    expect(post.status).toBe(2);
-    expect(post.data).toBe('');
-    expect(post.info).toMatch(/^HttpError \[other\]: fetch failed/);
-  });
-
-  it('no server at the address: status 2', async () => {
-    const closed = await startStandIn(0);
-    const address = closed.url;
-    await closed.close();
-    HttpVisit.hostadress = address;
-    const get = await gateway().requestGet('/api/ping', {});
-    expect(get.toJson()).toEqual({ status: 2, info: '', data: '' });
-    const post = await gateway().requestPost('/api/ping', {});
-    expect(post.info).toMatch(/^HttpError \[other\]: fetch failed: .*ECONNREFUSED/);
+    [get, post].forEach((expected, i) => {
+      const reply = replies[i];
+      expect(reply.status).toBe(expected.status);
+      if (expected.status === 1) return;
+      expect(reply.data).toBe('');
+      if (typeof expected.info === 'string') expect(reply.info).toBe(expected.info);
+      else expect(reply.info).toMatch(expected.info);
+    });
   });
 });
 
 describe('the transport', () => {
   it('reports a broken connection as kind "other" with a SocketError cause', async () => {
-    await fail('/api/echo', { mode: 'drop' });
+    await control.fail('/api/echo', { mode: 'drop' });
     const error = await new FetchTransport().send({ method: 'GET', url: `${standIn.url}/api/echo` }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).kind).toBe('other');
@@ -220,7 +196,7 @@ describe('the transport', () => {
   });
 
   it('reports an HTTP status outside 200 to 299 as "badResponse" with the status', async () => {
-    await fail('/api/echo', { mode: 'http500' });
+    await control.fail('/api/echo', { mode: 'http500' });
     const error = (await new FetchTransport().send({ method: 'GET', url: `${standIn.url}/api/echo` }).catch((e: unknown) => e)) as HttpError;
     expect(error.kind).toBe('badResponse');
     expect(error.status).toBe(500);
@@ -231,7 +207,7 @@ describe('the transport', () => {
       timeouts: { connectMs: 50, sendMs: 0, receiveMs: 50 },
       uploadTimeouts: { connectMs: 50, sendMs: 1000, receiveMs: 50 },
     });
-    await fail('/api/echo', { mode: 'delay', ms: 300 });
+    await control.fail('/api/echo', { mode: 'delay', ms: 300 });
     const form = new FormData();
     form.append('a', 'b');
     const upload = await transport.send({ method: 'POST', url: `${standIn.url}/api/echo`, body: form });
@@ -243,7 +219,7 @@ describe('the transport', () => {
   });
 
   it('reports a cancelled request as kind "cancel"', async () => {
-    await fail('/api/echo', { mode: 'delay', ms: 1000 });
+    await control.fail('/api/echo', { mode: 'delay', ms: 1000 });
     const cancel = new AbortController();
     const pending = new FetchTransport().send({ method: 'GET', url: `${standIn.url}/api/echo`, signal: cancel.signal });
     setTimeout(() => cancel.abort(), 50);
@@ -272,7 +248,7 @@ describe('fake transports', () => {
   ])('%s: GET "发生未知的错误", POST the reader\'s text', async (_name, text) => {
     HttpVisit.configure({ transport: replying(text) });
     const get = await gateway().requestGet('/api/x', {});
-    expect(get.toJson()).toEqual({ status: 2, info: UNKNOWN_ERROR_INFO, data: '' });
+    expect(get.toJson()).toEqual({ status: 2, info: '发生未知的错误', data: '' });
     const post = await gateway().requestPost('/api/x', {});
     expect(post.status).toBe(2);
     expect(post.info).toMatch(/^TypeError: /);
@@ -280,7 +256,7 @@ describe('fake transports', () => {
 
   it('a transport that throws something other than an HttpError never escapes', async () => {
     HttpVisit.configure({ transport: { send: () => Promise.reject('boom') } });
-    expect((await gateway().requestGet('/api/x', {})).toJson()).toEqual({ status: 2, info: UNKNOWN_ERROR_INFO, data: '' });
+    expect((await gateway().requestGet('/api/x', {})).toJson()).toEqual({ status: 2, info: '发生未知的错误', data: '' });
     expect((await gateway().requestPost('/api/x', {})).toJson()).toEqual({ status: 2, info: 'boom', data: '' });
   });
 
@@ -319,14 +295,14 @@ describe('the console', () => {
       await gateway().requestGet('/api/echo', { user_token: TOKEN, start_row: 0 });
       await gateway().requestPost('/api/echo?user_token=' + TOKEN, { user_token: TOKEN, code: '123456' });
     };
-    await fail('/api/echo', { mode: 'http500' });
+    await control.fail('/api/echo', { mode: 'http500' });
     await run();
-    await fail('/api/echo', { mode: 'notJson' });
+    await control.fail('/api/echo', { mode: 'notJson' });
     await run();
-    await fail('/api/echo', { mode: 'drop' });
+    await control.fail('/api/echo', { mode: 'drop' });
     await run();
     HttpVisit.configure({ transport: new FetchTransport({ timeouts: { connectMs: 20, sendMs: 0, receiveMs: 30 } }) });
-    await fail('/api/echo', { mode: 'delay', ms: 500 });
+    await control.fail('/api/echo', { mode: 'delay', ms: 500 });
     await run();
     HttpVisit.configure({ transport: { send: async () => ({ status: 200, text: `{"status":1,"info":{"t":"${secretReply}"}}` }) } });
     await run();

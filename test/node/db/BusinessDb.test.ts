@@ -1,7 +1,8 @@
 // The course download against the stand-in server over loopback, on a real SQLite database.
+import { controlClient, type FailureMode } from '../../../devserver/control';
 import { startStandIn, type StandIn } from '../../../devserver/server';
 import { deleteLesson, removeCard, touchLesson, updateCard } from '../../../devserver/state';
-import { BusinessDb, FULL_DOWNLOAD_TIME, UPDATE_DATA_PATH } from '../../../src/db/BusinessDb';
+import { BusinessDb } from '../../../src/db/BusinessDb';
 import { CardDbProvider } from '../../../src/db/CardDbProvider';
 import { setDbErrorReporter } from '../../../src/db/dbErrorReporter';
 import { CourseModel } from '../../../src/model/CourseModel';
@@ -13,6 +14,10 @@ import { allRows, freshDatabaseEachTest, rawDb } from '../../support/dbTest';
 jest.mock('expo-sqlite', () => jest.requireActual('../../support/expoSqliteMock'));
 jest.mock('../../../src/platform/reachability', () => ({ isConnected: async () => true }));
 jest.mock('../../../src/util/log', () => ({ debugLog: jest.fn() }));
+
+const DOWNLOAD_PATH = '/api/course_controller/getUpdateData';
+/** The stamp that asks for a whole course. */
+const EARLY_STAMP = '2000-01-01 01:00:00';
 
 let standIn: StandIn;
 /** The bodies posted to the download path, in order. */
@@ -28,7 +33,7 @@ beforeAll(async () => {
     isConnected: async () => true,
     transport: {
       send(request: TransportRequest) {
-        if (request.url.endsWith(UPDATE_DATA_PATH)) sent.push(JSON.parse(String(request.body)));
+        if (request.url.endsWith(DOWNLOAD_PATH)) sent.push(JSON.parse(String(request.body)));
         return transport.send(request);
       },
     },
@@ -70,7 +75,7 @@ describe('first download', () => {
   it('asks for the whole course, and a card query issued right after sees every card', async () => {
     await download();
     const reply = await new CardDbProvider().fetchCardsExceptFinished(101);
-    expect(sent).toEqual([[{ course_id: 101, update_time: FULL_DOWNLOAD_TIME }]]);
+    expect(sent).toEqual([[{ course_id: 101, update_time: EARLY_STAMP }]]);
     expect(reply.status).toBe(1);
     expect(('list' in reply.data ? reply.data.list : []).map((r) => r.id).sort()).toEqual(ALL_CARDS);
     expect(lessons().map((l) => l.id)).toEqual([201, 202, 203]);
@@ -86,7 +91,7 @@ describe('first download', () => {
     sent = [];
     await download();
     await settled();
-    expect(sent).toEqual([[{ course_id: 101, update_time: FULL_DOWNLOAD_TIME }]]);
+    expect(sent).toEqual([[{ course_id: 101, update_time: EARLY_STAMP }]]);
     expect(lessons()).toEqual(before);
     expect(cardIds()).toEqual(ALL_CARDS);
   });
@@ -98,7 +103,7 @@ describe('first download', () => {
     sent = [];
     await download();
     await settled();
-    expect(sent).toEqual([[{ course_id: 101, update_time: FULL_DOWNLOAD_TIME }]]);
+    expect(sent).toEqual([[{ course_id: 101, update_time: EARLY_STAMP }]]);
     expect(stamps()).toHaveLength(1);
     expect(cardIds()).toEqual(ALL_CARDS);
   });
@@ -176,11 +181,11 @@ describe('later downloads', () => {
 });
 
 describe('replies that are not applied', () => {
-  it.each([
-    ['a refusal (status 0)', 'statusText'],
-    ['a transport failure (status 2)', 'http500'],
-  ])('%s stores nothing and resolves normally', async (_label, mode) => {
-    await fetch(`${standIn.url}/__control/fail`, { method: 'POST', body: JSON.stringify({ path: UPDATE_DATA_PATH, mode }) });
+  it.each<[string, FailureMode]>([
+    ['a refusal (status 0)', { mode: 'statusText' }],
+    ['a transport failure (status 2)', { mode: 'http500' }],
+  ])('%s stores nothing and resolves normally', async (_label, failure) => {
+    await controlClient(standIn.url).fail(DOWNLOAD_PATH, failure);
     await expect(download()).resolves.toBeUndefined();
     await settled();
     expect(sent).toHaveLength(1);
