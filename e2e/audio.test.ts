@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { failPath, resetStandIn, STAND_IN, type Failure } from './support';
+import { failPath, resetStandIn, STAND_IN, type FailureMode } from './support';
 import { signInPage } from './support-session';
 import { audioButton } from './support-game';
 
@@ -59,7 +59,7 @@ test('a clip that cannot load shows the play icon again, and each tap asks the s
   await startLesson(page);
   await expect(audioButton(page)).toHaveAttribute('aria-label', 'play');
 
-  const failures: [string, Failure][] = [
+  const failures: [string, FailureMode][] = [
     ['HTTP 500', { mode: 'http500' }],
     ['a body that is not audio', { mode: 'notJson' }],
     ['a dropped connection', { mode: 'drop' }],

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetStandIn, STAND_IN } from './support';
+import { resetStandIn, STAND_IN, stillScreen } from './support';
 
 const SHARE_LINK = `${STAND_IN}/api/course_controller/coursewebdetail?course_id=101&id=Mn7pQ2wR`;
 
@@ -13,7 +13,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByPlaceholder('验证码').fill('123456');
   await page.getByText('登 录').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.waitForTimeout(500); // the main page's own clipboard check at its start
+  await stillScreen(page); // the main page's own clipboard check at its start
 }
 
 /** From the main page: copies the demo course's share link, leaves the app, comes back and opens the offer. */
@@ -60,7 +60,7 @@ test("the browser's Back goes back one page in the app, and a reload starts afre
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.getByText('开始练习')).toHaveCount(0);
   // and Back from the course page goes to the main page
-  await page.waitForTimeout(500);
+  await stillScreen(page);
   await openCourseFromLink(page);
   await page.goBack();
   await expect(page.getByTestId('main-page')).toBeVisible();

@@ -108,7 +108,7 @@ test('offline, "确定" says there is no network and keeps the link, which opens
   await expect(page.getByText('课程链接已失效！')).toHaveCount(0);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   // the toast fades in over 150 ms
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.screenshot({ path: `${SHOTS}/share-offline.png` });
   expect(await clipboard(page)).toBe(shareLink('Mn7pQ2wR'));
 

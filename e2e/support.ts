@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { e2eStandInPort, httpAddress } from '../devserver/address';
 import { controlClient, type FailureMode } from '../devserver/control';
 
+export type { FailureMode } from '../devserver/control';
+
 export const STAND_IN = httpAddress(e2eStandInPort());
 
 const control = controlClient(STAND_IN);
