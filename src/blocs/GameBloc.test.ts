@@ -169,6 +169,16 @@ describe('piece views', () => {
     expect(pieceKey(3, 'tea')).toBe(pieceKey(3, 'tea'));
     b.dispose();
   });
+
+  it.each([
+    ['another text moves', ['I', 'like', 'green', 'tea'], ['like', 'green', 'tea']],
+    ['an equal text after it moves', ['to', 'be', 'to'], ['to', 'be']],
+  ])('keeps the keys of pieces that stay when %s', (_name, before, after) => {
+    const b = new GameBloc();
+    const keys = (list: string[]) => b._getFollowingDragableItemlist(list).map((i) => i.key);
+    expect(keys(before)).toEqual(expect.arrayContaining(keys(after)));
+    b.dispose();
+  });
 });
 
 describe('showing cards', () => {

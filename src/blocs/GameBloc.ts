@@ -4,7 +4,7 @@ import { observeOn } from 'rxjs/operators';
 import { LessonDbProvider } from '../db/LessonDbProvider';
 import { FinishedCardModelDbProvider } from '../db/FinishedCardModelDbProvider';
 import { NewWordDbProvider } from '../db/NewWordDbProvider';
-import { DragableItem, type PieceData } from '../drag/DragableItem';
+import { dragableItems, type DragableItem, type PieceData } from '../drag/DragableItem';
 import type { CardModel } from '../model/CardModel';
 import { FinishedCardModel } from '../model/FinishedCardModel';
 import { NewWordModel } from '../model/NewWordModel';
@@ -311,11 +311,11 @@ export class GameBloc extends BlocBase {
   }
 
   _getAboveDragableItemlist(texts: readonly string[]): DragableItem[] {
-    return texts.map((text, index) => new DragableItem({ index, text, state: 'above' }, PIECE_COLOUR));
+    return dragableItems(texts, 'above', PIECE_COLOUR);
   }
 
   _getFollowingDragableItemlist(texts: readonly string[]): DragableItem[] {
-    return texts.map((text, index) => new DragableItem({ index, text, state: 'following' }, PIECE_COLOUR));
+    return dragableItems(texts, 'following', PIECE_COLOUR);
   }
 
   /**

@@ -3,12 +3,21 @@ import { StyleSheet, View } from 'react-native';
 import type { DragableItem } from './DragableItem';
 import { DragablePiece } from './DragablePiece';
 
-/** Pieces in a wrapping row, from the right for right-to-left languages. */
-export function PieceRow({ items, rtl, testID }: { items: readonly DragableItem[]; rtl: boolean; testID?: string }) {
+/** Pieces in a wrapping row, from the right for a right-to-left language. */
+export function PieceRow({
+  items,
+  languageCode,
+  testID,
+}: {
+  items: readonly DragableItem[];
+  languageCode: string | null;
+  testID?: string;
+}) {
+  const rtl = languageCode === 'he';
   return (
     <View testID={testID} style={[styles.row, { flexDirection: rtl ? 'row-reverse' : 'row' }]}>
       {items.map((item) => (
-        <DragablePiece key={item.key} item={item} />
+        <DragablePiece key={item.key} item={item} languageCode={languageCode} />
       ))}
     </View>
   );
