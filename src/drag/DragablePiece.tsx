@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -8,6 +8,7 @@ import { useGameHooks } from '../widget/game/GameHooks';
 import { useDrag } from './DragContext';
 import type { DragableItem, PieceData } from './DragableItem';
 import { PieceFace } from './PieceFace';
+import type { RowItems } from './PieceRow';
 
 /** Moves a piece to the end of the other area. */
 export function movePiece(
@@ -25,21 +26,24 @@ export function movePiece(
 }
 
 /**
- * What the gestures of a piece read when they fire: the latest item, so that a piece that
- * only changed position keeps its gestures, and where the finger went down on it.
+ * What the gestures of a piece read when they fire: its latest item, from its row, and where
+ * the finger went down on it.
  */
 class PieceHandle {
   grabX = 0;
   grabY = 0;
 
-  constructor(public item: DragableItem) {}
+  constructor(
+    private readonly row: RowItems,
+    private readonly first: DragableItem,
+  ) {}
+
+  get item(): DragableItem {
+    return this.row.get(this.first.key) ?? this.first;
+  }
 
   /** The piece's data now; a drag in progress reads it at the drop. */
   readonly data = (): PieceData => this.item.data;
-
-  update(item: DragableItem): void {
-    this.item = item;
-  }
 
   grab(x: number, y: number): void {
     this.grabX = x;
@@ -49,21 +53,25 @@ class PieceHandle {
 
 interface DragablePieceProps {
   item: DragableItem;
+  /** The row's latest items. */
+  row: RowItems;
   /** The lesson's language code when the row was drawn. */
   languageCode: string | null;
 }
 
-/** A piece: tap moves it to the other area, a drag carries it there, a long press asks for its translation. */
-function DragablePieceView({ item, languageCode }: DragablePieceProps) {
+/**
+ * A piece: tap moves it to the other area, a drag carries it there, a long press asks for its
+ * translation. Its test ids carry its key, which it keeps while it stays in its row.
+ */
+function DragablePieceView({ item, row, languageCode }: DragablePieceProps) {
   const bloc = useGameBloc();
   const hooks = useGameHooks();
   const drag = useDrag();
   const [dragging, setDragging] = useState(false);
-  const [handle] = useState(() => new PieceHandle(item));
+  const [handle] = useState(() => new PieceHandle(row, item));
   const { data } = item;
-  const testId = `${data.state}-${data.index}`;
+  const testId = `${data.state}-${item.key}`;
 
-  useLayoutEffect(() => handle.update(item), [handle, item]);
   // A piece that goes while it is held takes its floating copy with it.
   useEffect(() => () => drag.release(handle.data), [drag, handle]);
 
@@ -126,7 +134,7 @@ function DragablePieceView({ item, languageCode }: DragablePieceProps) {
 function samePiece(a: DragablePieceProps, b: DragablePieceProps): boolean {
   const [x, y] = [a.item.data, b.item.data];
   return (
-    x.index === y.index &&
+    a.row === b.row &&
     x.text === y.text &&
     x.state === y.state &&
     a.item.colour === b.item.colour &&
@@ -134,7 +142,7 @@ function samePiece(a: DragablePieceProps, b: DragablePieceProps): boolean {
   );
 }
 
-/** Redrawn only when its position, text, colour or the language changed. */
+/** Not redrawn when only its position changed. */
 export const DragablePiece = memo(DragablePieceView, samePiece);
 
 const styles = StyleSheet.create({

@@ -65,13 +65,22 @@ const pieces = (area: 'answer' | 'pool') =>
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string);
 
+/** The test id of the piece drawn at a position of its area, without its "piece-" prefix. */
+function pieceAt(state: 'following' | 'above', index: number): string {
+  const row = screen.getByTestId(state === 'following' ? 'pool-row' : 'answer-row');
+  const id = within(row).getAllByRole('button')[index].props.testID as string;
+  return id.replace(/^piece-/, '');
+}
+
 function tap(state: 'following' | 'above', index: number) {
-  act(() => fireGestureHandler(getByGestureTestId(`tap-${state}-${index}`), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+  const gesture = getByGestureTestId(`tap-${pieceAt(state, index)}`);
+  act(() => fireGestureHandler(gesture, [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
 }
 
 function dragTo(state: 'following' | 'above', index: number, to: { absoluteX: number; absoluteY: number }) {
+  const gesture = getByGestureTestId(`pan-${pieceAt(state, index)}`);
   act(() =>
-    fireGestureHandler(getByGestureTestId(`pan-${state}-${index}`), [
+    fireGestureHandler(gesture, [
       { state: State.BEGAN, x: 5, y: 5, absoluteX: 40, absoluteY: 40 },
       { state: State.ACTIVE, x: 9, y: 9, absoluteX: 44, absoluteY: 44 },
       { ...to },
@@ -207,7 +216,7 @@ describe('dragging', () => {
     await settle();
     expect({ answer: pieces('answer'), pool: pieces('pool') }).toEqual(before);
     expect(screen.queryByTestId('drag-floating')).toBeNull();
-    expect(screen.getByTestId(`piece-${state}-0`)).not.toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId(`piece-${pieceAt(state, 0)}`)).not.toHaveStyle({ opacity: 0 });
   });
 });
 
@@ -237,7 +246,7 @@ describe('the round buttons', () => {
     const onPieceLongPress = jest.fn();
     await show([card('ab')], { onPieceLongPress });
     const text = pieces('pool')[0];
-    act(() => fireGestureHandler(getByGestureTestId('longpress-following-0'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+    act(() => fireGestureHandler(getByGestureTestId(`longpress-${pieceAt('following', 0)}`), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
     expect(onPieceLongPress).toHaveBeenCalledWith(text, 'en');
     expect(pieces('pool')[0]).toBe(text);
   });
