@@ -1,18 +1,17 @@
 import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { CardModel } from '../model/CardModel';
-import { CourseModel } from '../model/CourseModel';
-import { FinishedCardModel } from '../model/FinishedCardModel';
-import { LessonModel } from '../model/LessonModel';
-import { NewWordModel } from '../model/NewWordModel';
-import { RecordModel } from '../model/RecordModel';
+import { CardModel, cardFields } from '../model/CardModel';
+import { CourseModel, courseFields } from '../model/CourseModel';
+import { columnsOf } from '../model/fields';
+import { finishedCardColumnOrder, finishedCardFields, FinishedCardModel } from '../model/FinishedCardModel';
+import { LessonModel, lessonFields } from '../model/LessonModel';
+import { NewWordModel, newWordFields } from '../model/NewWordModel';
+import { RecordModel, recordFields } from '../model/RecordModel';
 import { debugLog } from '../util/log';
 import { DbConnection } from './DbConnection';
 
-type ColumnType = 'integer' | 'text';
-
 /** The text of a create statement, laid out as the schema has always written it. */
-export function createTableStatement(table: string, columns: [string, ColumnType][], indent = '      '): string {
+export function createTableStatement(table: string, columns: [string, 'integer' | 'text'][], indent = '      '): string {
   let sql = `    create table ${table} (\n${indent}_id integer primary key autoincrement,\n      `;
   columns.forEach(([name, type], i) => {
     sql += i < columns.length - 1 ? `${name} ${type} not null,\n      ` : `${name} ${type} not null\n    )\n    `;
@@ -112,91 +111,28 @@ export class DbHelper {
   }
 
   private _createCourseTable(raw: SQLiteDatabase): Promise<void> {
-    const c = CourseModel;
-    return raw.execAsync(
-      createTableStatement(
-        c.tblName,
-        [
-          [c.dbCourseId, 'integer'],
-          [c.dbTitle, 'text'],
-          [c.dbDes, 'text'],
-          [c.dbLessonCount, 'integer'],
-          [c.dbIsHot, 'integer'],
-          [c.dbIsRecommend, 'integer'],
-          [c.dbUpdateTime, 'text'],
-          [c.dbUserId, 'integer'],
-        ],
-        '        ',
-      ),
-    );
+    return raw.execAsync(createTableStatement(CourseModel.tblName, columnsOf(courseFields), '        '));
   }
 
   private _createLessonTable(raw: SQLiteDatabase): Promise<void> {
-    const l = LessonModel;
-    return raw.execAsync(
-      createTableStatement(l.tblName, [
-        [l.dbLessonId, 'integer'],
-        [l.dbTitle, 'text'],
-        [l.dbDes, 'text'],
-        [l.dbCourseId, 'integer'],
-        [l.dbNum, 'integer'],
-        [l.dbCardCount, 'integer'],
-        [l.dbLanguageCode, 'text'],
-      ]),
-    );
+    return raw.execAsync(createTableStatement(LessonModel.tblName, columnsOf(lessonFields)));
   }
 
   private _createCardTable(raw: SQLiteDatabase): Promise<void> {
-    const c = CardModel;
-    return raw.execAsync(
-      createTableStatement(c.tblName, [
-        [c.dbCardId, 'integer'],
-        [c.dbFrontText, 'text'],
-        [c.dbFrontImg, 'text'],
-        [c.dbFrontType, 'integer'],
-        [c.dbBackAudioUrl, 'text'],
-        [c.dbBackText, 'text'],
-        [c.dbLessonId, 'integer'],
-        [c.dbCourseId, 'integer'],
-        [c.dbNum, 'integer'],
-      ]),
-    );
+    return raw.execAsync(createTableStatement(CardModel.tblName, columnsOf(cardFields)));
   }
 
   private _createRecordTable(raw: SQLiteDatabase): Promise<void> {
-    const r = RecordModel;
-    return raw.execAsync(
-      createTableStatement(r.tblName, [
-        [r.dbCourseId, 'integer'],
-        [r.dbUpdateTime, 'text'],
-      ]),
-    );
+    return raw.execAsync(createTableStatement(RecordModel.tblName, columnsOf(recordFields)));
   }
 
   private _createFinishedCardModelTable(raw: SQLiteDatabase): Promise<void> {
-    const f = FinishedCardModel;
-    return raw.execAsync(
-      createTableStatement(f.tblName, [
-        [f.dbCardId, 'integer'],
-        [f.dbLessonId, 'integer'],
-        [f.dbCourseId, 'integer'],
-        [f.dbIsCorrect, 'integer'],
-        [f.dbRecordTime, 'integer'],
-        [f.dbSpendSecond, 'integer'],
-      ]),
-    );
+    const columns = columnsOf(finishedCardFields, finishedCardColumnOrder);
+    return raw.execAsync(createTableStatement(FinishedCardModel.tblName, columns));
   }
 
   private _createNewCardModelTable(raw: SQLiteDatabase): Promise<void> {
-    const n = NewWordModel;
-    return raw.execAsync(
-      createTableStatement(n.tblName, [
-        [n.dbCardId, 'integer'],
-        [n.dbLessonId, 'integer'],
-        [n.dbCourseId, 'integer'],
-        [n.dbRecordTime, 'integer'],
-      ]),
-    );
+    return raw.execAsync(createTableStatement(NewWordModel.tblName, columnsOf(newWordFields)));
   }
 
   private _updateLessonTableV1ToV2(raw: SQLiteDatabase): Promise<void> {

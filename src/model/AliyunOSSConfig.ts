@@ -1,47 +1,26 @@
-import { asJsonObject, readText } from './json';
+import { type Init, type JsonOf, readFields, recordOf, text, writeFields } from './fields';
 
-export interface AliyunOSSConfigJson {
-  id: string | null;
-  secret: string | null;
-  token: string | null;
-  time: string | null;
-}
+const aliyunOSSConfigFields = {
+  /** Temporary access key id. */
+  id: text('id'),
+  /** Temporary access key secret. */
+  secret: text('secret'),
+  /** Security token of the temporary credential. */
+  token: text('token'),
+  /** Expiry, as the server writes it. */
+  time: text('time'),
+} as const;
 
-export interface AliyunOSSConfigFields {
-  id?: string | null;
-  secret?: string | null;
-  token?: string | null;
-  time?: string | null;
-}
+export type AliyunOSSConfigJson = JsonOf<typeof aliyunOSSConfigFields>;
+export type AliyunOSSConfigFields = Init<typeof aliyunOSSConfigFields>;
 
 /** The temporary object-store credential for one upload. Never log or store it. */
-export class AliyunOSSConfig {
-  /** Temporary access key id. */
-  id: string | null;
-  /** Temporary access key secret. */
-  secret: string | null;
-  /** Security token of the temporary credential. */
-  token: string | null;
-  /** Expiry, as the server writes it. */
-  time: string | null;
-
-  constructor(fields: AliyunOSSConfigFields = {}) {
-    this.id = fields.id ?? null;
-    this.secret = fields.secret ?? null;
-    this.token = fields.token ?? null;
-    this.time = fields.time ?? null;
-  }
-
+export class AliyunOSSConfig extends recordOf(aliyunOSSConfigFields) {
   static fromJson(value: unknown): AliyunOSSConfig {
-    const json = asJsonObject(value, 'AliyunOSSConfig');
-    const id = readText(json, 'id', 'AliyunOSSConfig');
-    const secret = readText(json, 'secret', 'AliyunOSSConfig');
-    const token = readText(json, 'token', 'AliyunOSSConfig');
-    const time = readText(json, 'time', 'AliyunOSSConfig');
-    return new AliyunOSSConfig({ id, secret, token, time });
+    return new AliyunOSSConfig(readFields(value, aliyunOSSConfigFields, 'AliyunOSSConfig'));
   }
 
   toJson(): AliyunOSSConfigJson {
-    return { id: this.id, secret: this.secret, token: this.token, time: this.time };
+    return writeFields(this, aliyunOSSConfigFields);
   }
 }

@@ -1,65 +1,27 @@
-import { asJsonObject, readInt, readText } from './json';
+import { type Init, int, type JsonOf, readFields, recordOf, text, withColumns, writeFields } from './fields';
 
-export interface CourseJson {
-  id: number | null;
-  title: string | null;
-  des: string | null;
-  lesson_count: number | null;
-  is_hot: number | null;
-  is_recommend: number | null;
-  update_time: string | null;
-  user_id: number | null;
-  is_cooperate: number | null;
-}
+/** The course's fields; "is_cooperate" has no column in the table "course". */
+export const courseFields = {
+  id: int('id', 'dbCourseId'),
+  title: text('title', 'dbTitle'),
+  des: text('des', 'dbDes'),
+  lessonCount: int('lesson_count', 'dbLessonCount'),
+  isHot: int('is_hot', 'dbIsHot'),
+  isRecommend: int('is_recommend', 'dbIsRecommend'),
+  updateTime: text('update_time', 'dbUpdateTime'),
+  userId: int('user_id', 'dbUserId'),
+  isCooperate: int('is_cooperate'),
+} as const;
 
-export interface CourseFields {
-  id?: number | null;
-  title?: string | null;
-  des?: string | null;
-  lessonCount?: number | null;
-  isHot?: number | null;
-  isRecommend?: number | null;
-  updateTime?: string | null;
-  userId?: number | null;
-  isCooperate?: number | null;
-}
+/** The reader takes "update_time" last. */
+const readOrder = ['id', 'title', 'des', 'lessonCount', 'isHot', 'isRecommend', 'userId', 'isCooperate', 'updateTime'] as const;
+
+export type CourseJson = JsonOf<typeof courseFields>;
+export type CourseFields = Init<typeof courseFields>;
 
 /** A course as the server describes it. */
-export class CourseModel {
-  static readonly tblName = 'course';
-  static readonly dbId = '_id';
-  static readonly dbCourseId = 'id';
-  static readonly dbTitle = 'title';
-  static readonly dbDes = 'des';
-  static readonly dbLessonCount = 'lesson_count';
-  static readonly dbIsHot = 'is_hot';
-  static readonly dbIsRecommend = 'is_recommend';
-  static readonly dbUpdateTime = 'update_time';
-  static readonly dbUserId = 'user_id';
-
-  id: number | null;
-  title: string | null;
-  des: string | null;
-  lessonCount: number | null;
-  isHot: number | null;
-  isRecommend: number | null;
-  updateTime: string | null;
-  userId: number | null;
-  isCooperate: number | null;
-
-  constructor(fields: CourseFields = {}) {
-    this.id = fields.id ?? null;
-    this.title = fields.title ?? null;
-    this.des = fields.des ?? null;
-    this.lessonCount = fields.lessonCount ?? null;
-    this.isHot = fields.isHot ?? null;
-    this.isRecommend = fields.isRecommend ?? null;
-    this.updateTime = fields.updateTime ?? null;
-    this.userId = fields.userId ?? null;
-    this.isCooperate = fields.isCooperate ?? null;
-  }
-
-  static fromJson(json: unknown): CourseModel {
+class Course extends recordOf(courseFields) {
+  static fromJson(json: unknown): Course {
     return _$CourseModelFromJson(json);
   }
 
@@ -75,31 +37,15 @@ export class CourseModel {
   }
 }
 
+export const CourseModel = withColumns(Course, 'course', courseFields);
+// The class and its instances share the public name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type CourseModel = Course;
+
 export function _$CourseModelFromJson(value: unknown): CourseModel {
-  const json = asJsonObject(value, 'CourseModel');
-  const r = 'CourseModel';
-  const id = readInt(json, 'id', r);
-  const title = readText(json, 'title', r);
-  const des = readText(json, 'des', r);
-  const lessonCount = readInt(json, 'lesson_count', r);
-  const isHot = readInt(json, 'is_hot', r);
-  const isRecommend = readInt(json, 'is_recommend', r);
-  const userId = readInt(json, 'user_id', r);
-  const isCooperate = readInt(json, 'is_cooperate', r);
-  const updateTime = readText(json, 'update_time', r);
-  return new CourseModel({ id, title, des, lessonCount, isHot, isRecommend, updateTime, userId, isCooperate });
+  return new Course(readFields(value, courseFields, 'CourseModel', readOrder));
 }
 
 export function _$CourseModelToJson(m: CourseModel): CourseJson {
-  return {
-    id: m.id,
-    title: m.title,
-    des: m.des,
-    lesson_count: m.lessonCount,
-    is_hot: m.isHot,
-    is_recommend: m.isRecommend,
-    update_time: m.updateTime,
-    user_id: m.userId,
-    is_cooperate: m.isCooperate,
-  };
+  return writeFields(m, courseFields);
 }

@@ -1,62 +1,34 @@
-export interface FinishedCardJson {
-  card_id: number | null;
-  lesson_id: number | null;
-  course_id: number | null;
-  record_time: number;
-  is_correct: number;
-  spend_second: number;
-}
+import { type Init, int, type JsonOf, recordOf, requiredInt, withColumns, writeFields } from './fields';
 
-export interface FinishedCardFields {
-  cardId?: number | null;
-  lessonId?: number | null;
-  courseId?: number | null;
-  recordTime: number;
-  isCorrect: number;
-  spendSecond: number;
-}
+export const finishedCardFields = {
+  cardId: int('card_id', 'dbCardId'),
+  lessonId: int('lesson_id', 'dbLessonId'),
+  courseId: int('course_id', 'dbCourseId'),
+  /** Seconds since the epoch. */
+  recordTime: requiredInt('record_time', 'dbRecordTime'),
+  /** 1 right, 0 wrong. */
+  isCorrect: requiredInt('is_correct', 'dbIsCorrect'),
+  spendSecond: requiredInt('spend_second', 'dbSpendSecond'),
+} as const;
+
+/** The table's columns come in another order than the JSON form's keys. */
+export const finishedCardColumnOrder = ['cardId', 'lessonId', 'courseId', 'isCorrect', 'recordTime', 'spendSecond'] as const;
+
+export type FinishedCardJson = JsonOf<typeof finishedCardFields>;
+export type FinishedCardFields = Init<typeof finishedCardFields>;
 
 /** The last answer to one card; stored in the table "finished_card". */
-export class FinishedCardModel {
-  static readonly tblName = 'finished_card';
-  static readonly dbId = '_id';
-  static readonly dbCardId = 'card_id';
-  static readonly dbLessonId = 'lesson_id';
-  static readonly dbCourseId = 'course_id';
-  static readonly dbIsCorrect = 'is_correct';
-  static readonly dbRecordTime = 'record_time';
-  static readonly dbSpendSecond = 'spend_second';
-
-  cardId: number | null;
-  lessonId: number | null;
-  courseId: number | null;
-  /** Seconds since the epoch. */
-  recordTime: number;
-  /** 1 right, 0 wrong. */
-  isCorrect: number;
-  spendSecond: number;
-
-  constructor(fields: FinishedCardFields) {
-    this.cardId = fields.cardId ?? null;
-    this.lessonId = fields.lessonId ?? null;
-    this.courseId = fields.courseId ?? null;
-    this.recordTime = fields.recordTime;
-    this.isCorrect = fields.isCorrect;
-    this.spendSecond = fields.spendSecond;
-  }
-
+class FinishedCard extends recordOf(finishedCardFields) {
   toJson(): FinishedCardJson {
     return _$FinishedCardModelToJson(this);
   }
 }
 
+export const FinishedCardModel = withColumns(FinishedCard, 'finished_card', finishedCardFields, finishedCardColumnOrder);
+// The class and its instances share the public name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type FinishedCardModel = FinishedCard;
+
 export function _$FinishedCardModelToJson(m: FinishedCardModel): FinishedCardJson {
-  return {
-    card_id: m.cardId,
-    lesson_id: m.lessonId,
-    course_id: m.courseId,
-    record_time: m.recordTime,
-    is_correct: m.isCorrect,
-    spend_second: m.spendSecond,
-  };
+  return writeFields(m, finishedCardFields);
 }

@@ -1,38 +1,21 @@
-import { asJsonObject, readInt, readText } from './json';
+import { type Init, int, type JsonOf, readFields, recordOf, text, writeFields } from './fields';
 
-export interface FolderJson {
-  id: number | null;
-  name: string | null;
-  course_count: number | null;
-}
+const folderFields = {
+  id: int('id'),
+  name: text('name'),
+  courseCount: int('course_count'),
+} as const;
 
-export interface FolderFields {
-  id?: number | null;
-  name?: string | null;
-  courseCount?: number | null;
-}
+export type FolderJson = JsonOf<typeof folderFields>;
+export type FolderFields = Init<typeof folderFields>;
 
 /** A folder of the user's course lists. */
-export class FolderModel {
-  id: number | null;
-  name: string | null;
-  courseCount: number | null;
-
-  constructor(fields: FolderFields = {}) {
-    this.id = fields.id ?? null;
-    this.name = fields.name ?? null;
-    this.courseCount = fields.courseCount ?? null;
-  }
-
+export class FolderModel extends recordOf(folderFields) {
   static fromJson(value: unknown): FolderModel {
-    const json = asJsonObject(value, 'FolderModel');
-    const id = readInt(json, 'id', 'FolderModel');
-    const name = readText(json, 'name', 'FolderModel');
-    const courseCount = readInt(json, 'course_count', 'FolderModel');
-    return new FolderModel({ id, name, courseCount });
+    return new FolderModel(readFields(value, folderFields, 'FolderModel'));
   }
 
   toJson(): FolderJson {
-    return { id: this.id, name: this.name, course_count: this.courseCount };
+    return writeFields(this, folderFields);
   }
 }

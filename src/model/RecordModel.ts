@@ -1,31 +1,16 @@
-import { asJsonObject, readInt, readText } from './json';
+import { type Init, int, type JsonOf, readFields, recordOf, text, withColumns, writeFields } from './fields';
 
-export interface RecordJson {
-  course_id: number | null;
-  update_time: string | null;
-}
+export const recordFields = {
+  courseId: int('course_id', 'dbCourseId'),
+  updateTime: text('update_time', 'dbUpdateTime'),
+} as const;
 
-export interface RecordFields {
-  courseId?: number | null;
-  updateTime?: string | null;
-}
+export type RecordJson = JsonOf<typeof recordFields>;
+export type RecordFields = Init<typeof recordFields>;
 
 /** The download stamp of one course; stored in the table "record". */
-export class RecordModel {
-  static readonly tblName = 'record';
-  static readonly dbId = '_id';
-  static readonly dbCourseId = 'course_id';
-  static readonly dbUpdateTime = 'update_time';
-
-  courseId: number | null;
-  updateTime: string | null;
-
-  constructor(fields: RecordFields = {}) {
-    this.courseId = fields.courseId ?? null;
-    this.updateTime = fields.updateTime ?? null;
-  }
-
-  static fromJson(json: unknown): RecordModel {
+class Stamp extends recordOf(recordFields) {
+  static fromJson(json: unknown): Stamp {
     return _$RecordUpdateTimeFromJson(json);
   }
 
@@ -38,13 +23,15 @@ export class RecordModel {
   }
 }
 
+export const RecordModel = withColumns(Stamp, 'record', recordFields);
+// The class and its instances share the public name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type RecordModel = Stamp;
+
 export function _$RecordUpdateTimeFromJson(value: unknown): RecordModel {
-  const json = asJsonObject(value, 'RecordModel');
-  const courseId = readInt(json, 'course_id', 'RecordModel');
-  const updateTime = readText(json, 'update_time', 'RecordModel');
-  return new RecordModel({ courseId, updateTime });
+  return new Stamp(readFields(value, recordFields, 'RecordModel'));
 }
 
 export function _$RecordUpdateTimeToJson(m: RecordModel): RecordJson {
-  return { course_id: m.courseId, update_time: m.updateTime };
+  return writeFields(m, recordFields);
 }

@@ -18,7 +18,7 @@ import { HomePageProvider } from '../provider/HomePageProvider';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
 import { CommonUtils } from '../util/CommonUtils';
-import { debugLog } from '../util/log';
+import { logException } from '../util/log';
 import { CommonWidget } from '../widget/CommonWidget';
 import {
   collapseOf,
@@ -156,7 +156,7 @@ function CourseDetailBody({ navigation, route }: ScreenProps<'course_detail'>) {
         ? await provider.setCourseAsCooperation(course.id)
         : await userBloc.saveJoinedCourse(course);
     } catch (error) {
-      debugLog(`Exception occured: ${error instanceof Error ? error.message : String(error)}`);
+      logException(error);
     } finally {
       Loading.dismiss();
     }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FetchDataBloc } from '../blocs/FetchDataBloc';
 import { Images } from '../images';
 import { AVATAR_URL, IS_FIRST_LOAD, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
+import { objectOrEmpty } from '../model/json';
 import type { ComRespModel } from '../net/ComRespModel';
 import { HttpVisit } from '../net/HttpVisit';
 import type { ScreenProps } from '../navigation/routes';
@@ -84,7 +85,7 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
         CommonWidget.showFlutterToast(reply.info);
         return false;
       }
-      const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
+      const data = objectOrEmpty(reply.data);
       const fields: [string, unknown][] = [
         [USER_TOKEN, data.user_token],
         [USER_ID, data.user_id],

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import { CourseModel } from '../model/CourseModel';
+import { objectOrEmpty } from '../model/json';
 import { HttpVisit } from '../net/HttpVisit';
 import { clearClipboard, readClipboardText } from '../platform/clipboard';
 import { Loading, Toast } from '../platform/overlay';
@@ -52,7 +53,7 @@ export function checkClipBoard(): void {
 }
 
 function dataOf(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  return objectOrEmpty(data);
 }
 
 /** Checks the share with the server, fetches the course and asks the main page to open it. */

@@ -12,7 +12,7 @@ import { overlayStore } from '../../platform/overlay/store';
 import { fetchNewWords, NewWordPage } from './NewWordPage';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../../test/support/expoSqliteMock'));
-jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 // Overlay layers mark themselves modal; the toasts sit beside them.
 configure({ defaultIncludeHiddenElements: true });

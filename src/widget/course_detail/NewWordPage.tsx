@@ -6,7 +6,7 @@ import { NewWordDbProvider } from '../../db/NewWordDbProvider';
 import type { CardModel } from '../../model/CardModel';
 import { showDialog } from '../../platform/overlay';
 import { Colours } from '../../style/Colours';
-import { debugLog } from '../../util/log';
+import { logException } from '../../util/log';
 import { CommonWidget } from '../CommonWidget';
 import { ArrowDownIcon, StarIcon } from './CourseDetailIcons';
 
@@ -85,7 +85,7 @@ export function Newwordflex({ card }: { card: CardModel }) {
   const pressed = () => {
     if (!removed) {
       new NewWordDbProvider().delete(card.id).catch((error: unknown) => {
-        debugLog(`Exception occured: ${error instanceof Error ? error.message : String(error)}`);
+        logException(error);
       });
       CommonWidget.showFlutterToast('已从生词库中移除');
       setRemoved(true);
@@ -128,7 +128,7 @@ export function NewWordPage({ courseId }: { courseId: number }) {
         if (query === queries.current) setCards(result);
       },
       (error: unknown) => {
-        debugLog(`Exception occured: ${error instanceof Error ? error.message : String(error)}`);
+        logException(error);
         if (query === queries.current) setCards(null);
       },
     );

@@ -12,7 +12,7 @@ import { allRows, freshDatabaseEachTest, rawDb } from '../../support/dbTest';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../support/expoSqliteMock'));
 jest.mock('../../../src/platform/reachability', () => ({ isConnected: async () => true }));
-jest.mock('../../../src/util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../../src/util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 let standIn: StandIn;
 /** The bodies posted to the download path, in order. */
