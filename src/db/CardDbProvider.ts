@@ -24,6 +24,14 @@ function found(status: 1 | 2, rows: Row[]): CardQueryResult {
   return ComRespModel.fromJson<CardListData>(json);
 }
 
+/**
+ * The rows in the table's own order, as a scan of the table gives them. A look-up index on
+ * "id" hands the rows of an "id in (...)" test back in id order instead.
+ */
+function inStorageOrder(rows: Row[]): Row[] {
+  return [...rows].sort((a, b) => (a[CardModel.dbId] as number) - (b[CardModel.dbId] as number));
+}
+
 function none(): CardQueryResult {
   return ComRespModel.fromJson<Record<string, never>>({ status: 0, info: NO_CARDS_INFO, data: {} });
 }
@@ -63,7 +71,7 @@ export class CardDbProvider {
     const sql = `SELECT * FROM ${T} WHERE ${CardModel.dbCardId} in (${placeholders(ids.length)})`;
     debugLog(sql);
     const db = await DbHelper.instance().getDb();
-    const rows = await db.rawQuery(sql, ids);
+    const rows = inStorageOrder(await db.rawQuery(sql, ids));
     if (rows.length === 0) return null;
     return rows.map((row) => CardModel.fromJson(row));
   }
@@ -101,9 +109,11 @@ export class CardDbProvider {
   /** The course's new words: status 1 with their cards, 0 when there is none. */
   async fetchCardsIsNewWord(courseId: number | null): Promise<CardQueryResult> {
     const db = await DbHelper.instance().getDb();
-    const rows = await db.rawQuery(
-      `SELECT * FROM ${T} WHERE course_id = ? AND id IN (SELECT card_id FROM ${NewWordModel.tblName} WHERE course_id = ?)`,
-      [courseId, courseId],
+    const rows = inStorageOrder(
+      await db.rawQuery(
+        `SELECT * FROM ${T} WHERE course_id = ? AND id IN (SELECT card_id FROM ${NewWordModel.tblName} WHERE course_id = ?)`,
+        [courseId, courseId],
+      ),
     );
     return rows.length > 0 ? found(1, rows) : none();
   }

@@ -125,6 +125,25 @@ describe('look-up indexes', () => {
     );
   const expected = ['card: card (id)', 'card: card (lesson_id)', 'lesson: lesson (id)'];
 
+  it('are added to a file at version 2 that lacks them; a file that has them opens with no schema statement', async () => {
+    await DbHelper.instance().getDb();
+    rawDb().exec('drop index card_id_idx');
+    await DbHelper.__resetForTests();
+    await DbHelper.instance().getDb();
+    expect(indexes()).toEqual(expected);
+
+    await DbHelper.__resetForTests();
+    const seen: string[] = [];
+    const original = MockDatabase.prototype.execAsync;
+    jest.spyOn(MockDatabase.prototype, 'execAsync').mockImplementation(function (this: MockDatabase, sql: string) {
+      seen.push(sql);
+      return original.call(this, sql);
+    });
+    await DbHelper.instance().getDb();
+    expect(seen).toEqual([]);
+    expect(version()).toBe(2);
+  });
+
   it('are created at every opening, keeping version 2', async () => {
     await DbHelper.instance().getDb();
     expect(indexes()).toEqual(expected);

@@ -26,13 +26,14 @@ export const UPGRADE_LESSON_V1_TO_V2 = `      ALTER TABLE ${LessonModel.tblName}
 /**
  * Indexes on the columns that a download looks rows up by (a lesson's or card's server id,
  * a lesson's cards). Without them applying a download grows with the square of its size.
- * They change no statement's result and are not part of the versioned schema.
+ * They are not part of the versioned schema: an opening creates those that are missing.
+ * Every query gives the rows it gives without them (see CardDbProvider).
  */
-export const LOOKUP_INDEXES = [
-  `create index if not exists lesson_id_idx on ${LessonModel.tblName} (${LessonModel.dbLessonId})`,
-  `create index if not exists card_id_idx on ${CardModel.tblName} (${CardModel.dbCardId})`,
-  `create index if not exists card_lesson_id_idx on ${CardModel.tblName} (${CardModel.dbLessonId})`,
-];
+export const LOOKUP_INDEXES: Record<string, string> = {
+  lesson_id_idx: `create index if not exists lesson_id_idx on ${LessonModel.tblName} (${LessonModel.dbLessonId})`,
+  card_id_idx: `create index if not exists card_id_idx on ${CardModel.tblName} (${CardModel.dbCardId})`,
+  card_lesson_id_idx: `create index if not exists card_lesson_id_idx on ${CardModel.tblName} (${CardModel.dbLessonId})`,
+};
 
 /** Owns the local database file and its one connection. */
 export class DbHelper {
@@ -77,7 +78,7 @@ export class DbHelper {
     return new DbConnection(raw);
   }
 
-  /** Brings the file to the current version in one transaction, then adds the look-up indexes. */
+  /** Brings the file to the current version in one transaction, then adds missing look-up indexes. */
   private async migrate(raw: SQLiteDatabase): Promise<void> {
     const row = await raw.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
     const oldVersion = row?.user_version ?? 0;
@@ -93,7 +94,9 @@ export class DbHelper {
         throw e;
       }
     }
-    for (const sql of LOOKUP_INDEXES) await raw.execAsync(sql);
+    const present = await raw.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index'");
+    const names = new Set(present.map((index) => index.name));
+    for (const [name, sql] of Object.entries(LOOKUP_INDEXES)) if (!names.has(name)) await raw.execAsync(sql);
   }
 
   private async onCreate(raw: SQLiteDatabase): Promise<void> {
