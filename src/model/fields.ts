@@ -39,13 +39,25 @@ export const text = <K extends string, C extends string | undefined = undefined>
 export const requiredInt = <K extends string, C extends string>(key: K, column: C) =>
   ({ key, kind: 'int', column, required: true }) as const;
 
+// Each table's entries, listed once: readers and writers run thousands of times per download.
+const entriesOf = new WeakMap<FieldTable, [string, Field][]>();
+function entries(table: FieldTable): [string, Field][] {
+  let list = entriesOf.get(table);
+  if (list === undefined) {
+    list = Object.entries(table);
+    entriesOf.set(table, list);
+  }
+  return list;
+}
+
 type Ctor<T extends FieldTable> = new (...init: Record<string, never> extends Init<T> ? [Init<T>?] : [Init<T>]) => Values<T>;
 
 /** A base class whose constructor sets every field of the table, empty where not given. */
 export function recordOf<T extends FieldTable>(table: T): Ctor<T> {
+  const properties = Object.keys(table);
   return class {
     constructor(init: Record<string, unknown> = {}) {
-      for (const property of Object.keys(table)) (this as Record<string, unknown>)[property] = init[property] ?? null;
+      for (const property of properties) (this as Record<string, unknown>)[property] = init[property] ?? null;
     }
   } as unknown as Ctor<T>;
 }
@@ -58,12 +70,12 @@ export function readFields<T extends FieldTable>(
   value: unknown,
   table: T,
   record: string,
-  order: readonly (keyof T & string)[] = Object.keys(table),
+  order?: readonly (keyof T & string)[],
 ): Values<T> {
   const json = asJsonObject(value, record);
   const out: Record<string, unknown> = {};
-  for (const property of order) {
-    const { key, kind } = table[property];
+  const fields = order === undefined ? entries(table) : order.map((property) => [property, table[property]] as const);
+  for (const [property, { key, kind }] of fields) {
     out[property] = kind === 'int' ? readInt(json, key, record) : readText(json, key, record);
   }
   return out as Values<T>;
@@ -72,7 +84,7 @@ export function readFields<T extends FieldTable>(
 /** The record's JSON form: every key of the table in table order, an empty field as null. */
 export function writeFields<T extends FieldTable>(record: Values<T>, table: T): JsonOf<T> {
   const out: Record<string, unknown> = {};
-  for (const [property, { key }] of Object.entries(table)) out[key] = (record as Record<string, unknown>)[property] ?? null;
+  for (const [property, { key }] of entries(table)) out[key] = (record as Record<string, unknown>)[property] ?? null;
   return out as JsonOf<T>;
 }
 
