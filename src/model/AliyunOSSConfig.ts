@@ -1,4 +1,4 @@
-import { type Init, type JsonOf, readFields, recordOf, text, writeFields } from './fields';
+import { type Init, type JsonOf, recordClass, text, withReader } from './fields';
 
 const aliyunOSSConfigFields = {
   /** Temporary access key id. */
@@ -15,12 +15,9 @@ export type AliyunOSSConfigJson = JsonOf<typeof aliyunOSSConfigFields>;
 export type AliyunOSSConfigFields = Init<typeof aliyunOSSConfigFields>;
 
 /** The temporary object-store credential for one upload. Never log or store it. */
-export class AliyunOSSConfig extends recordOf(aliyunOSSConfigFields) {
-  static fromJson(value: unknown): AliyunOSSConfig {
-    return new AliyunOSSConfig(readFields(value, aliyunOSSConfigFields, 'AliyunOSSConfig'));
-  }
+class OSSConfig extends recordClass(aliyunOSSConfigFields) {}
 
-  toJson(): AliyunOSSConfigJson {
-    return writeFields(this, aliyunOSSConfigFields);
-  }
-}
+export const AliyunOSSConfig = withReader(OSSConfig, 'AliyunOSSConfig', aliyunOSSConfigFields);
+// The class and its instances share the public name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type AliyunOSSConfig = OSSConfig;

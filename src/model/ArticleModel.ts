@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, readFields, recordOf, text, writeFields } from './fields';
+import { type Init, int, type JsonOf, recordClass, text, withReader } from './fields';
 
 const articleFields = {
   id: int('id'),
@@ -19,12 +19,9 @@ export type ArticleJson = JsonOf<typeof articleFields>;
 export type ArticleFields = Init<typeof articleFields>;
 
 /** A bulletin-board post as a list shows it (also a page of the user manual). */
-export class ArticleModel extends recordOf(articleFields) {
-  static fromJson(value: unknown): ArticleModel {
-    return new ArticleModel(readFields(value, articleFields, 'ArticleModel'));
-  }
+class Article extends recordClass(articleFields) {}
 
-  toJson(): ArticleJson {
-    return writeFields(this, articleFields);
-  }
-}
+export const ArticleModel = withReader(Article, 'ArticleModel', articleFields);
+// The class and its instances share the public name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type ArticleModel = Article;

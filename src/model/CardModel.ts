@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, readFields, recordOf, text, withColumns, writeFields } from './fields';
+import { type Init, int, type JsonOf, recordClass, text, withColumns, withReader, writeFields } from './fields';
 
 /** The card's fields: property, JSON key and column, kind. */
 export const cardFields = {
@@ -16,34 +16,19 @@ export const cardFields = {
 export type CardJson = JsonOf<typeof cardFields>;
 export type CardFields = Init<typeof cardFields>;
 
+class Card extends recordClass(
+  cardFields,
+  (c) =>
+    `id==>${c.id}frontText==>${c.frontText}frontImg==>${c.frontImg}frontType==>${c.frontType}` +
+    `backAudioUrl==>${c.backAudioUrl}backText==>${c.backText}lessonId==>${c.lessonId}` +
+    `courseId==>${c.courseId}num==>${c.num}\n`,
+) {}
+
 /** A card; stored in the table "card". */
-class Card extends recordOf(cardFields) {
-  static fromJson(json: unknown): Card {
-    return _$CardModelFromJson(json);
-  }
-
-  toJson(): CardJson {
-    return _$CardModelToJson(this);
-  }
-
-  toString(): string {
-    return (
-      `id==>${this.id}frontText==>${this.frontText}frontImg==>${this.frontImg}frontType==>${this.frontType}` +
-      `backAudioUrl==>${this.backAudioUrl}backText==>${this.backText}lessonId==>${this.lessonId}` +
-      `courseId==>${this.courseId}num==>${this.num}\n`
-    );
-  }
-}
-
-export const CardModel = withColumns(Card, 'card', cardFields);
+export const CardModel = withColumns(withReader(Card, 'CardModel', cardFields), 'card', cardFields);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type CardModel = Card;
 
-export function _$CardModelFromJson(value: unknown): CardModel {
-  return new Card(readFields(value, cardFields, 'CardModel'));
-}
-
-export function _$CardModelToJson(m: CardModel): CardJson {
-  return writeFields(m, cardFields);
-}
+export const _$CardModelFromJson = (value: unknown): CardModel => CardModel.fromJson(value);
+export const _$CardModelToJson = (m: CardModel): CardJson => writeFields(m, cardFields);

@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, readFields, recordOf, text, withColumns, writeFields } from './fields';
+import { type Init, int, type JsonOf, recordClass, text, withColumns, withReader, writeFields } from './fields';
 
 /** The course's fields; "is_cooperate" has no column in the table "course". */
 export const courseFields = {
@@ -19,33 +19,18 @@ const readOrder = ['id', 'title', 'des', 'lessonCount', 'isHot', 'isRecommend', 
 export type CourseJson = JsonOf<typeof courseFields>;
 export type CourseFields = Init<typeof courseFields>;
 
+class Course extends recordClass(
+  courseFields,
+  (c) =>
+    `id==>${c.id}\ntitle==>${c.title}\ndes==>${c.des}\nlessonCount==>${c.lessonCount}` +
+    `\nuserId==>${c.userId}\nupdateTime==>${c.updateTime}\n`,
+) {}
+
 /** A course as the server describes it. */
-class Course extends recordOf(courseFields) {
-  static fromJson(json: unknown): Course {
-    return _$CourseModelFromJson(json);
-  }
-
-  toJson(): CourseJson {
-    return _$CourseModelToJson(this);
-  }
-
-  toString(): string {
-    return (
-      `id==>${this.id}\ntitle==>${this.title}\ndes==>${this.des}\nlessonCount==>${this.lessonCount}` +
-      `\nuserId==>${this.userId}\nupdateTime==>${this.updateTime}\n`
-    );
-  }
-}
-
-export const CourseModel = withColumns(Course, 'course', courseFields);
+export const CourseModel = withColumns(withReader(Course, 'CourseModel', courseFields, readOrder), 'course', courseFields);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type CourseModel = Course;
 
-export function _$CourseModelFromJson(value: unknown): CourseModel {
-  return new Course(readFields(value, courseFields, 'CourseModel', readOrder));
-}
-
-export function _$CourseModelToJson(m: CourseModel): CourseJson {
-  return writeFields(m, courseFields);
-}
+export const _$CourseModelFromJson = (value: unknown): CourseModel => CourseModel.fromJson(value);
+export const _$CourseModelToJson = (m: CourseModel): CourseJson => writeFields(m, courseFields);

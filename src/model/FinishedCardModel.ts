@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, recordOf, requiredInt, withColumns, writeFields } from './fields';
+import { type Init, int, type JsonOf, recordClass, requiredInt, withColumns, writeFields } from './fields';
 
 export const finishedCardFields = {
   cardId: int('card_id', 'dbCardId'),
@@ -17,18 +17,12 @@ export const finishedCardColumnOrder = ['cardId', 'lessonId', 'courseId', 'isCor
 export type FinishedCardJson = JsonOf<typeof finishedCardFields>;
 export type FinishedCardFields = Init<typeof finishedCardFields>;
 
-/** The last answer to one card; stored in the table "finished_card". */
-class FinishedCard extends recordOf(finishedCardFields) {
-  toJson(): FinishedCardJson {
-    return _$FinishedCardModelToJson(this);
-  }
-}
+class FinishedCard extends recordClass(finishedCardFields) {}
 
+/** The last answer to one card; stored in the table "finished_card". It has no reader. */
 export const FinishedCardModel = withColumns(FinishedCard, 'finished_card', finishedCardFields, finishedCardColumnOrder);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type FinishedCardModel = FinishedCard;
 
-export function _$FinishedCardModelToJson(m: FinishedCardModel): FinishedCardJson {
-  return writeFields(m, finishedCardFields);
-}
+export const _$FinishedCardModelToJson = (m: FinishedCardModel): FinishedCardJson => writeFields(m, finishedCardFields);

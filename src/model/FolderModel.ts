@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, readFields, recordOf, text, writeFields } from './fields';
+import { type Init, int, type JsonOf, recordClass, text, withReader } from './fields';
 
 const folderFields = {
   id: int('id'),
@@ -10,12 +10,9 @@ export type FolderJson = JsonOf<typeof folderFields>;
 export type FolderFields = Init<typeof folderFields>;
 
 /** A folder of the user's course lists. */
-export class FolderModel extends recordOf(folderFields) {
-  static fromJson(value: unknown): FolderModel {
-    return new FolderModel(readFields(value, folderFields, 'FolderModel'));
-  }
+class Folder extends recordClass(folderFields) {}
 
-  toJson(): FolderJson {
-    return writeFields(this, folderFields);
-  }
-}
+export const FolderModel = withReader(Folder, 'FolderModel', folderFields);
+// The class and its instances share the public name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type FolderModel = Folder;

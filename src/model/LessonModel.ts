@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, readFields, recordOf, text, withColumns, writeFields } from './fields';
+import { type Init, int, type JsonOf, recordClass, text, withColumns, withReader } from './fields';
 
 export const lessonFields = {
   id: int('id', 'dbLessonId'),
@@ -13,18 +13,10 @@ export const lessonFields = {
 export type LessonJson = JsonOf<typeof lessonFields>;
 export type LessonFields = Init<typeof lessonFields>;
 
+class Lesson extends recordClass(lessonFields) {}
+
 /** A lesson of a course; stored in the table "lesson". */
-class Lesson extends recordOf(lessonFields) {
-  static fromJson(value: unknown): Lesson {
-    return new Lesson(readFields(value, lessonFields, 'LessonModel'));
-  }
-
-  toJson(): LessonJson {
-    return writeFields(this, lessonFields);
-  }
-}
-
-export const LessonModel = withColumns(Lesson, 'lesson', lessonFields);
+export const LessonModel = withColumns(withReader(Lesson, 'LessonModel', lessonFields), 'lesson', lessonFields);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type LessonModel = Lesson;

@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, recordOf, requiredInt, withColumns, writeFields } from './fields';
+import { type Init, int, type JsonOf, recordClass, requiredInt, withColumns, writeFields } from './fields';
 
 export const newWordFields = {
   cardId: int('card_id', 'dbCardId'),
@@ -11,18 +11,12 @@ export const newWordFields = {
 export type NewWordJson = JsonOf<typeof newWordFields>;
 export type NewWordFields = Init<typeof newWordFields>;
 
-/** A card on its course's new-words list; stored in the table "new_word". */
-class NewWord extends recordOf(newWordFields) {
-  toJson(): NewWordJson {
-    return _$NewWordModelToJson(this);
-  }
-}
+class NewWord extends recordClass(newWordFields) {}
 
+/** A card on its course's new-words list; stored in the table "new_word". It has no reader. */
 export const NewWordModel = withColumns(NewWord, 'new_word', newWordFields);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type NewWordModel = NewWord;
 
-export function _$NewWordModelToJson(m: NewWordModel): NewWordJson {
-  return writeFields(m, newWordFields);
-}
+export const _$NewWordModelToJson = (m: NewWordModel): NewWordJson => writeFields(m, newWordFields);

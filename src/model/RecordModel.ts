@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, readFields, recordOf, text, withColumns, writeFields } from './fields';
+import { type Init, int, type JsonOf, recordClass, text, withColumns, withReader, writeFields } from './fields';
 
 export const recordFields = {
   courseId: int('course_id', 'dbCourseId'),
@@ -8,30 +8,13 @@ export const recordFields = {
 export type RecordJson = JsonOf<typeof recordFields>;
 export type RecordFields = Init<typeof recordFields>;
 
+class Stamp extends recordClass(recordFields, (r) => `course_id===>${r.courseId}\nupdate_time===>${r.updateTime}\n`) {}
+
 /** The download stamp of one course; stored in the table "record". */
-class Stamp extends recordOf(recordFields) {
-  static fromJson(json: unknown): Stamp {
-    return _$RecordUpdateTimeFromJson(json);
-  }
-
-  toJson(): RecordJson {
-    return _$RecordUpdateTimeToJson(this);
-  }
-
-  toString(): string {
-    return `course_id===>${this.courseId}\nupdate_time===>${this.updateTime}\n`;
-  }
-}
-
-export const RecordModel = withColumns(Stamp, 'record', recordFields);
+export const RecordModel = withColumns(withReader(Stamp, 'RecordModel', recordFields), 'record', recordFields);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type RecordModel = Stamp;
 
-export function _$RecordUpdateTimeFromJson(value: unknown): RecordModel {
-  return new Stamp(readFields(value, recordFields, 'RecordModel'));
-}
-
-export function _$RecordUpdateTimeToJson(m: RecordModel): RecordJson {
-  return writeFields(m, recordFields);
-}
+export const _$RecordUpdateTimeFromJson = (value: unknown): RecordModel => RecordModel.fromJson(value);
+export const _$RecordUpdateTimeToJson = (m: RecordModel): RecordJson => writeFields(m, recordFields);

@@ -62,6 +62,42 @@ export function recordOf<T extends FieldTable>(table: T): Ctor<T> {
   } as unknown as Ctor<T>;
 }
 
+/** A record's instances: its fields and the writer `toJson`. */
+export type Written<T extends FieldTable> = Values<T> & { toJson(): JsonOf<T> };
+type WrittenCtor<T extends FieldTable> = {
+  new (...init: Record<string, never> extends Init<T> ? [Init<T>?] : [Init<T>]): Written<T>;
+  readonly prototype: Written<T>;
+};
+
+/**
+ * A record class with the writer `toJson` (every key of the table, in table order) and, when
+ * `describe` is given, that debug text as `toString`.
+ */
+export function recordClass<T extends FieldTable>(table: T, describe?: (record: Values<T>) => string): WrittenCtor<T> {
+  class WrittenRecord extends (recordOf(table) as new (init?: Record<string, unknown>) => object) {
+    toJson(): JsonOf<T> {
+      return writeFields(this as unknown as Values<T>, table);
+    }
+
+    toString(): string {
+      return describe === undefined ? super.toString() : describe(this as unknown as Values<T>);
+    }
+  }
+  return WrittenRecord as unknown as WrittenCtor<T>;
+}
+
+/** Gives the class its reader `fromJson`, which keeps the rules of `readFields`. */
+export function withReader<T extends FieldTable, C extends new (init: Values<T>) => object>(
+  cls: C,
+  record: string,
+  table: T,
+  order?: readonly (keyof T & string)[],
+): C & { fromJson(value: unknown): InstanceType<C> } {
+  const fromJson = (value: unknown) => new cls(readFields(value, table, record, order));
+  Object.defineProperty(cls, 'fromJson', { value: fromJson, enumerable: false, writable: false });
+  return cls as C & { fromJson(value: unknown): InstanceType<C> };
+}
+
 /**
  * Reads the table's keys from a JSON object, in table order or in `order` when given; the
  * first key of the wrong type fails with a TypeError naming the record.
