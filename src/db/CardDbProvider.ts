@@ -3,7 +3,7 @@ import { FinishedCardModel } from '../model/FinishedCardModel';
 import { NewWordModel } from '../model/NewWordModel';
 import { ComRespModel } from '../net/ComRespModel';
 import { debugLog } from '../util/log';
-import { firstIntValue, placeholders, type Row, type SqlHandle, type SqlValue } from './DbConnection';
+import { firstIntValue, placeholders, type Row, type SqlHandle, type SqlValue, upsertRow } from './DbConnection';
 import { DbHelper } from './DbHelper';
 
 const T = CardModel.tblName;
@@ -41,15 +41,12 @@ export class CardDbProvider {
   /** Updates the row with the card's server id in place, or inserts one; rows updated or the new row id. */
   async insertOrUpdate(card: CardModel, { pdb }: { pdb?: SqlHandle } = {}): Promise<number> {
     const db = pdb ?? (await DbHelper.instance().getDb());
-    const rowId = firstIntValue(await db.rawQuery(`SELECT ${CardModel.dbId} FROM ${T} WHERE ${CardModel.dbCardId} = ?`, [card.id]));
-    if (rowId !== null) {
-      if (pdb === undefined) {
-        debugLog(String(rowId));
-        debugLog(JSON.stringify(card.toJson()));
-      }
-      return db.update(T, { ...card.toJson() }, `${CardModel.dbId}=?`, [rowId]);
-    }
-    return db.insert(T, { ...card.toJson() });
+    const logFound = (rowId: number) => {
+      if (pdb !== undefined) return;
+      debugLog(String(rowId));
+      debugLog(JSON.stringify(card.toJson()));
+    };
+    return (await upsertRow(db, T, CardModel.dbCardId, card.id, { ...card.toJson() }, logFound)).result;
   }
 
   /** Whether at least one card of the course is stored. */

@@ -1,4 +1,4 @@
-import { type Init, type JsonOf, recordClass, text, withReader } from './fields';
+import { recordClass, text, withReader } from './fields';
 
 const aliyunOSSConfigFields = {
   /** Temporary access key id. */
@@ -11,13 +11,8 @@ const aliyunOSSConfigFields = {
   time: text('time'),
 } as const;
 
-export type AliyunOSSConfigJson = JsonOf<typeof aliyunOSSConfigFields>;
-export type AliyunOSSConfigFields = Init<typeof aliyunOSSConfigFields>;
-
 /** The temporary object-store credential for one upload. Never log or store it. */
-class OSSConfig extends recordClass(aliyunOSSConfigFields) {}
-
-export const AliyunOSSConfig = withReader(OSSConfig, 'AliyunOSSConfig', aliyunOSSConfigFields);
+export const AliyunOSSConfig = withReader(class AliyunOSSConfig extends recordClass(aliyunOSSConfigFields) {}, 'AliyunOSSConfig', aliyunOSSConfigFields);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type AliyunOSSConfig = OSSConfig;
+export type AliyunOSSConfig = InstanceType<typeof AliyunOSSConfig>;

@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, recordClass, text, withReader } from './fields';
+import { int, recordClass, text, withReader } from './fields';
 
 const articleFields = {
   id: int('id'),
@@ -15,13 +15,8 @@ const articleFields = {
   userId: int('user_id'),
 } as const;
 
-export type ArticleJson = JsonOf<typeof articleFields>;
-export type ArticleFields = Init<typeof articleFields>;
-
 /** A bulletin-board post as a list shows it (also a page of the user manual). */
-class Article extends recordClass(articleFields) {}
-
-export const ArticleModel = withReader(Article, 'ArticleModel', articleFields);
+export const ArticleModel = withReader(class ArticleModel extends recordClass(articleFields) {}, 'ArticleModel', articleFields);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type ArticleModel = Article;
+export type ArticleModel = InstanceType<typeof ArticleModel>;

@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, recordClass, text, withColumns, withReader, writeFields } from './fields';
+import { int, type JsonOf, recordClass, text, storedRecord, writeFields, type Values } from './fields';
 
 /** The card's fields: property, JSON key and column, kind. */
 export const cardFields = {
@@ -13,22 +13,16 @@ export const cardFields = {
   num: int('num', 'dbNum'),
 } as const;
 
-export type CardJson = JsonOf<typeof cardFields>;
-export type CardFields = Init<typeof cardFields>;
-
-class Card extends recordClass(
-  cardFields,
-  (c) =>
-    `id==>${c.id}frontText==>${c.frontText}frontImg==>${c.frontImg}frontType==>${c.frontType}` +
-    `backAudioUrl==>${c.backAudioUrl}backText==>${c.backText}lessonId==>${c.lessonId}` +
-    `courseId==>${c.courseId}num==>${c.num}\n`,
-) {}
+const describe = (c: Values<typeof cardFields>) =>
+  `id==>${c.id}frontText==>${c.frontText}frontImg==>${c.frontImg}frontType==>${c.frontType}` +
+  `backAudioUrl==>${c.backAudioUrl}backText==>${c.backText}lessonId==>${c.lessonId}` +
+  `courseId==>${c.courseId}num==>${c.num}\n`;
 
 /** A card; stored in the table "card". */
-export const CardModel = withColumns(withReader(Card, 'CardModel', cardFields), 'card', cardFields);
+export const CardModel = storedRecord(class CardModel extends recordClass(cardFields, describe) {}, 'CardModel', 'card', cardFields);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type CardModel = Card;
+export type CardModel = InstanceType<typeof CardModel>;
 
 export const _$CardModelFromJson = (value: unknown): CardModel => CardModel.fromJson(value);
-export const _$CardModelToJson = (m: CardModel): CardJson => writeFields(m, cardFields);
+export const _$CardModelToJson = (m: CardModel): JsonOf<typeof cardFields> => writeFields(m, cardFields);

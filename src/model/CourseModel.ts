@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, recordClass, text, withColumns, withReader, writeFields } from './fields';
+import { int, type JsonOf, recordClass, text, storedRecord, writeFields, type Values } from './fields';
 
 /** The course's fields; "is_cooperate" has no column in the table "course". */
 export const courseFields = {
@@ -16,21 +16,15 @@ export const courseFields = {
 /** The reader takes "update_time" last. */
 const readOrder = ['id', 'title', 'des', 'lessonCount', 'isHot', 'isRecommend', 'userId', 'isCooperate', 'updateTime'] as const;
 
-export type CourseJson = JsonOf<typeof courseFields>;
-export type CourseFields = Init<typeof courseFields>;
-
-class Course extends recordClass(
-  courseFields,
-  (c) =>
-    `id==>${c.id}\ntitle==>${c.title}\ndes==>${c.des}\nlessonCount==>${c.lessonCount}` +
-    `\nuserId==>${c.userId}\nupdateTime==>${c.updateTime}\n`,
-) {}
+const describe = (c: Values<typeof courseFields>) =>
+  `id==>${c.id}\ntitle==>${c.title}\ndes==>${c.des}\nlessonCount==>${c.lessonCount}` +
+  `\nuserId==>${c.userId}\nupdateTime==>${c.updateTime}\n`;
 
 /** A course as the server describes it. */
-export const CourseModel = withColumns(withReader(Course, 'CourseModel', courseFields, readOrder), 'course', courseFields);
+export const CourseModel = storedRecord(class CourseModel extends recordClass(courseFields, describe) {}, 'CourseModel', 'course', courseFields, readOrder);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type CourseModel = Course;
+export type CourseModel = InstanceType<typeof CourseModel>;
 
 export const _$CourseModelFromJson = (value: unknown): CourseModel => CourseModel.fromJson(value);
-export const _$CourseModelToJson = (m: CourseModel): CourseJson => writeFields(m, courseFields);
+export const _$CourseModelToJson = (m: CourseModel): JsonOf<typeof courseFields> => writeFields(m, courseFields);

@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, recordClass, requiredInt, withColumns, writeFields } from './fields';
+import { int, type JsonOf, recordClass, requiredInt, withColumns, writeFields } from './fields';
 
 export const finishedCardFields = {
   cardId: int('card_id', 'dbCardId'),
@@ -14,15 +14,16 @@ export const finishedCardFields = {
 /** The table's columns come in another order than the JSON form's keys. */
 export const finishedCardColumnOrder = ['cardId', 'lessonId', 'courseId', 'isCorrect', 'recordTime', 'spendSecond'] as const;
 
-export type FinishedCardJson = JsonOf<typeof finishedCardFields>;
-export type FinishedCardFields = Init<typeof finishedCardFields>;
-
-class FinishedCard extends recordClass(finishedCardFields) {}
-
 /** The last answer to one card; stored in the table "finished_card". It has no reader. */
-export const FinishedCardModel = withColumns(FinishedCard, 'finished_card', finishedCardFields, finishedCardColumnOrder);
+export const FinishedCardModel = withColumns(
+  class FinishedCardModel extends recordClass(finishedCardFields) {},
+  'finished_card',
+  finishedCardFields,
+  finishedCardColumnOrder,
+);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type FinishedCardModel = FinishedCard;
+export type FinishedCardModel = InstanceType<typeof FinishedCardModel>;
 
-export const _$FinishedCardModelToJson = (m: FinishedCardModel): FinishedCardJson => writeFields(m, finishedCardFields);
+export const _$FinishedCardModelToJson = (m: FinishedCardModel): JsonOf<typeof finishedCardFields> =>
+  writeFields(m, finishedCardFields);

@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, recordClass, text, withReader } from './fields';
+import { int, recordClass, text, withReader } from './fields';
 
 const folderFields = {
   id: int('id'),
@@ -6,13 +6,8 @@ const folderFields = {
   courseCount: int('course_count'),
 } as const;
 
-export type FolderJson = JsonOf<typeof folderFields>;
-export type FolderFields = Init<typeof folderFields>;
-
 /** A folder of the user's course lists. */
-class Folder extends recordClass(folderFields) {}
-
-export const FolderModel = withReader(Folder, 'FolderModel', folderFields);
+export const FolderModel = withReader(class FolderModel extends recordClass(folderFields) {}, 'FolderModel', folderFields);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type FolderModel = Folder;
+export type FolderModel = InstanceType<typeof FolderModel>;

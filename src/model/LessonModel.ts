@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, recordClass, text, withColumns, withReader } from './fields';
+import { int, recordClass, text, storedRecord } from './fields';
 
 export const lessonFields = {
   id: int('id', 'dbLessonId'),
@@ -10,13 +10,8 @@ export const lessonFields = {
   languageCode: text('language_code', 'dbLanguageCode'),
 } as const;
 
-export type LessonJson = JsonOf<typeof lessonFields>;
-export type LessonFields = Init<typeof lessonFields>;
-
-class Lesson extends recordClass(lessonFields) {}
-
 /** A lesson of a course; stored in the table "lesson". */
-export const LessonModel = withColumns(withReader(Lesson, 'LessonModel', lessonFields), 'lesson', lessonFields);
+export const LessonModel = storedRecord(class LessonModel extends recordClass(lessonFields) {}, 'LessonModel', 'lesson', lessonFields);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type LessonModel = Lesson;
+export type LessonModel = InstanceType<typeof LessonModel>;

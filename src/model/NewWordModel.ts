@@ -1,4 +1,4 @@
-import { type Init, int, type JsonOf, recordClass, requiredInt, withColumns, writeFields } from './fields';
+import { int, type JsonOf, recordClass, requiredInt, withColumns, writeFields } from './fields';
 
 export const newWordFields = {
   cardId: int('card_id', 'dbCardId'),
@@ -8,15 +8,10 @@ export const newWordFields = {
   recordTime: requiredInt('record_time', 'dbRecordTime'),
 } as const;
 
-export type NewWordJson = JsonOf<typeof newWordFields>;
-export type NewWordFields = Init<typeof newWordFields>;
-
-class NewWord extends recordClass(newWordFields) {}
-
 /** A card on its course's new-words list; stored in the table "new_word". It has no reader. */
-export const NewWordModel = withColumns(NewWord, 'new_word', newWordFields);
+export const NewWordModel = withColumns(class NewWordModel extends recordClass(newWordFields) {}, 'new_word', newWordFields);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type NewWordModel = NewWord;
+export type NewWordModel = InstanceType<typeof NewWordModel>;
 
-export const _$NewWordModelToJson = (m: NewWordModel): NewWordJson => writeFields(m, newWordFields);
+export const _$NewWordModelToJson = (m: NewWordModel): JsonOf<typeof newWordFields> => writeFields(m, newWordFields);

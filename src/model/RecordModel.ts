@@ -1,20 +1,17 @@
-import { type Init, int, type JsonOf, recordClass, text, withColumns, withReader, writeFields } from './fields';
+import { int, type JsonOf, recordClass, text, storedRecord, writeFields, type Values } from './fields';
 
 export const recordFields = {
   courseId: int('course_id', 'dbCourseId'),
   updateTime: text('update_time', 'dbUpdateTime'),
 } as const;
 
-export type RecordJson = JsonOf<typeof recordFields>;
-export type RecordFields = Init<typeof recordFields>;
-
-class Stamp extends recordClass(recordFields, (r) => `course_id===>${r.courseId}\nupdate_time===>${r.updateTime}\n`) {}
+const describe = (r: Values<typeof recordFields>) => `course_id===>${r.courseId}\nupdate_time===>${r.updateTime}\n`;
 
 /** The download stamp of one course; stored in the table "record". */
-export const RecordModel = withColumns(withReader(Stamp, 'RecordModel', recordFields), 'record', recordFields);
+export const RecordModel = storedRecord(class RecordModel extends recordClass(recordFields, describe) {}, 'RecordModel', 'record', recordFields);
 // The class and its instances share the public name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type RecordModel = Stamp;
+export type RecordModel = InstanceType<typeof RecordModel>;
 
 export const _$RecordUpdateTimeFromJson = (value: unknown): RecordModel => RecordModel.fromJson(value);
-export const _$RecordUpdateTimeToJson = (m: RecordModel): RecordJson => writeFields(m, recordFields);
+export const _$RecordUpdateTimeToJson = (m: RecordModel): JsonOf<typeof recordFields> => writeFields(m, recordFields);

@@ -154,3 +154,14 @@ export function withColumns<C extends object, N extends string, T extends FieldT
   }
   return cls as C & { readonly tblName: N; readonly dbId: '_id' } & ColumnNames<T>;
 }
+
+/** A stored record with a reader: `withReader` and then `withColumns`. */
+export function storedRecord<T extends FieldTable, C extends new (init: Values<T>) => object, N extends string>(
+  cls: C,
+  record: string,
+  tblName: N,
+  table: T,
+  readOrder?: readonly (keyof T & string)[],
+) {
+  return withColumns(withReader(cls, record, table, readOrder), tblName, table);
+}
