@@ -23,22 +23,31 @@ interface Section {
   run: (print: (line: string) => void) => Promise<void>;
 }
 
-const RUNS = 5;
+const RUNS = 9;
+
+/** Time in ms of one run of `body`, after its untimed set-up, whose result the body gets. */
+async function timed<C>(setUp: () => Promise<C> | C, body: (context: C) => Promise<void> | void): Promise<number> {
+  const context = await setUp();
+  const start = performance.now();
+  await body(context);
+  return performance.now() - start;
+}
 
 /**
- * Median time in ms of `RUNS` runs after one warm-up, each after its own untimed set-up, whose
- * result the body gets.
+ * Medians in ms of `RUNS` runs of each measure after one warm-up, the measures interleaved
+ * run by run so that a change in the machine's load falls on all of them alike.
  */
-async function median<C>(setUp: () => Promise<C> | C, body: (context: C) => Promise<void> | void): Promise<number> {
-  const times: number[] = [];
+async function interleavedMedians<K extends string>(measures: Record<K, () => Promise<number>>): Promise<Record<K, number>> {
+  const keys = Object.keys(measures) as K[];
+  const times = Object.fromEntries(keys.map((k) => [k, [] as number[]])) as Record<K, number[]>;
   for (let i = -1; i < RUNS; i++) {
-    const context = await setUp();
-    const start = performance.now();
-    await body(context);
-    if (i >= 0) times.push(performance.now() - start);
+    for (const k of keys) {
+      const t = await measures[k]();
+      if (i >= 0) times[k].push(t);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return Object.fromEntries(keys.map((k) => [k, median(times[k])])) as Record<K, number>;
 }
 
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
@@ -182,22 +191,20 @@ async function courseDownload(print: (line: string) => void): Promise<void> {
   };
   for (const cards of [1000, 10000]) {
     const data = courseUpdate(cards);
-    const first = await median(fresh, () => apply(data));
-    const again = await median(
-      async () => {
-        await fresh();
-        await apply(data);
-      },
-      () => apply(data),
-    );
-    const insertFloor = await median(
-      floorOver(() => undefined),
-      (db) => plainInsert(db, data),
-    );
-    const upsertFloor = await median(
-      floorOver((db) => plainInsert(db, data)),
-      (db) => plainInsertOrUpdate(db, data),
-    );
+    const figures = await interleavedMedians({
+      first: () => timed(fresh, () => apply(data)),
+      insertFloor: () => timed(floorOver(() => undefined), (db) => plainInsert(db, data)),
+      again: () =>
+        timed(
+          async () => {
+            await fresh();
+            await apply(data);
+          },
+          () => apply(data),
+        ),
+      upsertFloor: () => timed(floorOver((db) => plainInsert(db, data)), (db) => plainInsertOrUpdate(db, data)),
+    });
+    const { first, again, insertFloor, upsertFloor } = figures;
     floorDbs.pop()?.close();
     results[cards] = { first, again, insertFloor, upsertFloor };
     print(
