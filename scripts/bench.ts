@@ -23,19 +23,31 @@ interface Section {
   run: (print: (line: string) => void) => Promise<void>;
 }
 
-const RUNS = 5;
+const RUNS = 9;
 
-/** Median time in ms of `RUNS` runs after one warm-up, each after its own untimed set-up. */
-async function median(setUp: () => Promise<void> | void, body: () => Promise<void> | void): Promise<number> {
-  const times: number[] = [];
+/** Time in ms of one run of `body`, after its untimed set-up, whose result the body gets. */
+async function timed<C>(setUp: () => Promise<C> | C, body: (context: C) => Promise<void> | void): Promise<number> {
+  const context = await setUp();
+  const start = performance.now();
+  await body(context);
+  return performance.now() - start;
+}
+
+/**
+ * Medians in ms of `RUNS` runs of each measure after one warm-up, the measures interleaved
+ * run by run so that a change in the machine's load falls on all of them alike.
+ */
+async function interleavedMedians<K extends string>(measures: Record<K, () => Promise<number>>): Promise<Record<K, number>> {
+  const keys = Object.keys(measures) as K[];
+  const times = Object.fromEntries(keys.map((k) => [k, [] as number[]])) as Record<K, number[]>;
   for (let i = -1; i < RUNS; i++) {
-    await setUp();
-    const start = performance.now();
-    await body();
-    if (i >= 0) times.push(performance.now() - start);
+    for (const k of keys) {
+      const t = await measures[k]();
+      if (i >= 0) times[k].push(t);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return Object.fromEntries(keys.map((k) => [k, median(times[k])])) as Record<K, number>;
 }
 
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
@@ -70,25 +82,75 @@ function courseUpdate(cardCount: number) {
   return { recordlist: [{ course_id: COURSE_ID, update_time: '2026-12-21 10:00:00#bench.1' }], lessonlist, cardlist };
 }
 
-/** The floor: the same rows by plain prepared statements in one transaction. */
-function plainInsert(data: ReturnType<typeof courseUpdate>, schema: string[]): void {
+type CourseUpdate = ReturnType<typeof courseUpdate>;
+
+/** An empty database with the app's schema, made before the timing starts as the app's is. */
+function emptyDatabase(schema: string[]): BetterSqlite3.Database {
   const db = new BetterSqlite3(':memory:');
   for (const sql of schema) db.exec(sql);
+  return db;
+}
+
+const LESSON_COLUMNS = 'title = ?, des = ?, course_id = ?, num = ?, card_count = ?, language_code = ?';
+const CARD_COLUMNS =
+  'front_text = ?, front_img = ?, front_type = ?, back_audio_url = ?, back_text = ?, lesson_id = ?, course_id = ?, num = ?';
+const lessonValues = (l: CourseUpdate['lessonlist'][number]) => [l.title, l.des, l.course_id, l.num, l.card_count, l.language_code];
+const cardValues = (c: CourseUpdate['cardlist'][number]) => [
+  c.front_text,
+  c.front_img,
+  c.front_type,
+  c.back_audio_url,
+  c.back_text,
+  c.lesson_id,
+  c.course_id,
+  c.num,
+];
+
+/** The insert floor: the same rows by plain prepared statements in one transaction. */
+function plainInsert(db: BetterSqlite3.Database, data: CourseUpdate): void {
   const record = db.prepare('INSERT INTO record (course_id, update_time) VALUES (?, ?)');
   const lesson = db.prepare(
-    'INSERT INTO lesson (id, title, des, course_id, num, card_count, language_code) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO lesson (title, des, course_id, num, card_count, language_code, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const card = db.prepare(
-    'INSERT INTO card (id, front_text, front_img, front_type, back_audio_url, back_text, lesson_id, course_id, num) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO card (front_text, front_img, front_type, back_audio_url, back_text, lesson_id, course_id, num, id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   db.transaction(() => {
     for (const r of data.recordlist) record.run(r.course_id, r.update_time);
-    for (const l of data.lessonlist) lesson.run(l.id, l.title, l.des, l.course_id, l.num, l.card_count, l.language_code);
+    for (const l of data.lessonlist) lesson.run(...lessonValues(l), l.id);
+    for (const c of data.cardlist) card.run(...cardValues(c), c.id);
+  })();
+}
+
+/**
+ * The insert-or-update floor: the work a download over stored rows must do, by plain prepared
+ * statements in one transaction: each stamp and lesson updated by its key (inserted when none
+ * was), each listed lesson's cards deleted, each card updated by its id or inserted.
+ */
+function plainInsertOrUpdate(db: BetterSqlite3.Database, data: CourseUpdate): void {
+  const updateRecord = db.prepare('UPDATE record SET update_time = ? WHERE course_id = ?');
+  const insertRecord = db.prepare('INSERT INTO record (update_time, course_id) VALUES (?, ?)');
+  const updateLesson = db.prepare(`UPDATE lesson SET ${LESSON_COLUMNS} WHERE id = ?`);
+  const insertLesson = db.prepare(
+    'INSERT INTO lesson (title, des, course_id, num, card_count, language_code, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const deleteCards = db.prepare('DELETE FROM card WHERE lesson_id = ?');
+  const updateCard = db.prepare(`UPDATE card SET ${CARD_COLUMNS} WHERE id = ?`);
+  const insertCard = db.prepare(
+    'INSERT INTO card (front_text, front_img, front_type, back_audio_url, back_text, lesson_id, course_id, num, id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const r of data.recordlist) {
+      if (updateRecord.run(r.update_time, r.course_id).changes === 0) insertRecord.run(r.update_time, r.course_id);
+    }
+    for (const l of data.lessonlist) {
+      if (updateLesson.run(...lessonValues(l), l.id).changes === 0) insertLesson.run(...lessonValues(l), l.id);
+      deleteCards.run(l.id);
+    }
     for (const c of data.cardlist) {
-      card.run(c.id, c.front_text, c.front_img, c.front_type, c.back_audio_url, c.back_text, c.lesson_id, c.course_id, c.num);
+      if (updateCard.run(...cardValues(c), c.id).changes === 0) insertCard.run(...cardValues(c), c.id);
     }
   })();
-  db.close();
 }
 
 async function courseDownload(print: (line: string) => void): Promise<void> {
@@ -116,29 +178,46 @@ async function courseDownload(print: (line: string) => void): Promise<void> {
     await db.transaction((pdb) => applyCourseUpdate(pdb, data));
   };
 
-  const results: Record<number, { first: number; again: number; floor: number }> = {};
+  type Figures = { first: number; again: number; insertFloor: number; upsertFloor: number };
+  const results: Record<number, Figures> = {};
+  // A floor run's database is made in its set-up and closed in the next one, as the app's is.
+  const floorDbs: BetterSqlite3.Database[] = [];
+  const floorOver = (prepare: (db: BetterSqlite3.Database) => void) => () => {
+    floorDbs.pop()?.close();
+    const db = emptyDatabase(schema);
+    prepare(db);
+    floorDbs.push(db);
+    return db;
+  };
   for (const cards of [1000, 10000]) {
     const data = courseUpdate(cards);
-    const first = await median(fresh, () => apply(data));
-    const again = await median(
-      async () => {
-        await fresh();
-        await apply(data);
-      },
-      () => apply(data),
-    );
-    const floor = await median(
-      () => undefined,
-      () => plainInsert(data, schema),
-    );
-    results[cards] = { first, again, floor };
+    const figures = await interleavedMedians({
+      first: () => timed(fresh, () => apply(data)),
+      insertFloor: () => timed(floorOver(() => undefined), (db) => plainInsert(db, data)),
+      again: () =>
+        timed(
+          async () => {
+            await fresh();
+            await apply(data);
+          },
+          () => apply(data),
+        ),
+      upsertFloor: () => timed(floorOver((db) => plainInsert(db, data)), (db) => plainInsertOrUpdate(db, data)),
+    });
+    const { first, again, insertFloor, upsertFloor } = figures;
+    floorDbs.pop()?.close();
+    results[cards] = { first, again, insertFloor, upsertFloor };
     print(
-      `  ${String(cards).padStart(6)} cards: first download ${fmt(first)}, again over stored rows ${fmt(again)}, ` +
-        `floor ${fmt(floor)}; ratio to floor ${(first / floor).toFixed(2)} (first), ${(again / floor).toFixed(2)} (again)`,
+      `  ${String(cards).padStart(6)} cards: first download ${fmt(first)} (insert floor ${fmt(insertFloor)}, ` +
+        `ratio ${(first / insertFloor).toFixed(2)}); again over stored rows ${fmt(again)} ` +
+        `(insert-or-update floor ${fmt(upsertFloor)}, ratio ${(again / upsertFloor).toFixed(2)})`,
     );
   }
-  const growth = (k: 'first' | 'again' | 'floor') => (results[10000][k] / results[1000][k]).toFixed(2);
-  print(`  growth 1,000 -> 10,000 cards: first ${growth('first')}x, again ${growth('again')}x, floor ${growth('floor')}x`);
+  const growth = (k: keyof Figures) => (results[10000][k] / results[1000][k]).toFixed(2);
+  print(
+    `  growth 1,000 -> 10,000 cards: first ${growth('first')}x, again ${growth('again')}x, ` +
+      `insert floor ${growth('insertFloor')}x, insert-or-update floor ${growth('upsertFloor')}x`,
+  );
   await DbHelper.__resetForTests();
   mock.__resetDatabases();
 }

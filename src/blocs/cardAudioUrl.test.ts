@@ -7,7 +7,7 @@ import { freshDatabaseEachTest } from '../../test/support/dbTest';
 import { cardAudioUrl, GameBloc } from './GameBloc';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 const HOST = 'https://api.example.test';
 const EN = `${Settings.ttsBase}/text2audio?idx=1&cuid=baidu_speech_demo&cod=2&lan=en&ctp=1&pdt=1&spd=2&per=2&vol=1&pit=5&tex=`;

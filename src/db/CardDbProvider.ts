@@ -3,7 +3,7 @@ import { FinishedCardModel } from '../model/FinishedCardModel';
 import { NewWordModel } from '../model/NewWordModel';
 import { ComRespModel } from '../net/ComRespModel';
 import { debugLog } from '../util/log';
-import { firstIntValue, placeholders, type Row, type SqlHandle, type SqlValue } from './DbConnection';
+import { firstIntValue, placeholders, type Row, type SqlHandle, type SqlValue, upsertRow } from './DbConnection';
 import { DbHelper } from './DbHelper';
 
 const T = CardModel.tblName;
@@ -24,6 +24,14 @@ function found(status: 1 | 2, rows: Row[]): CardQueryResult {
   return ComRespModel.fromJson<CardListData>(json);
 }
 
+/**
+ * The rows in the table's own order, as a scan of the table gives them. A look-up index on
+ * "id" hands the rows of an "id in (...)" test back in id order instead.
+ */
+function inStorageOrder(rows: Row[]): Row[] {
+  return [...rows].sort((a, b) => (a[CardModel.dbId] as number) - (b[CardModel.dbId] as number));
+}
+
 function none(): CardQueryResult {
   return ComRespModel.fromJson<Record<string, never>>({ status: 0, info: NO_CARDS_INFO, data: {} });
 }
@@ -33,15 +41,12 @@ export class CardDbProvider {
   /** Updates the row with the card's server id in place, or inserts one; rows updated or the new row id. */
   async insertOrUpdate(card: CardModel, { pdb }: { pdb?: SqlHandle } = {}): Promise<number> {
     const db = pdb ?? (await DbHelper.instance().getDb());
-    const rowId = firstIntValue(await db.rawQuery(`SELECT ${CardModel.dbId} FROM ${T} WHERE ${CardModel.dbCardId} = ?`, [card.id]));
-    if (rowId !== null) {
-      if (pdb === undefined) {
-        debugLog(String(rowId));
-        debugLog(JSON.stringify(card.toJson()));
-      }
-      return db.update(T, { ...card.toJson() }, `${CardModel.dbId}=?`, [rowId]);
-    }
-    return db.insert(T, { ...card.toJson() });
+    const logFound = (rowId: number) => {
+      if (pdb !== undefined) return;
+      debugLog(String(rowId));
+      debugLog(JSON.stringify(card.toJson()));
+    };
+    return (await upsertRow(db, T, CardModel.dbCardId, card.id, { ...card.toJson() }, logFound)).result;
   }
 
   /** Whether at least one card of the course is stored. */
@@ -63,7 +68,7 @@ export class CardDbProvider {
     const sql = `SELECT * FROM ${T} WHERE ${CardModel.dbCardId} in (${placeholders(ids.length)})`;
     debugLog(sql);
     const db = await DbHelper.instance().getDb();
-    const rows = await db.rawQuery(sql, ids);
+    const rows = inStorageOrder(await db.rawQuery(sql, ids));
     if (rows.length === 0) return null;
     return rows.map((row) => CardModel.fromJson(row));
   }
@@ -101,9 +106,11 @@ export class CardDbProvider {
   /** The course's new words: status 1 with their cards, 0 when there is none. */
   async fetchCardsIsNewWord(courseId: number | null): Promise<CardQueryResult> {
     const db = await DbHelper.instance().getDb();
-    const rows = await db.rawQuery(
-      `SELECT * FROM ${T} WHERE course_id = ? AND id IN (SELECT card_id FROM ${NewWordModel.tblName} WHERE course_id = ?)`,
-      [courseId, courseId],
+    const rows = inStorageOrder(
+      await db.rawQuery(
+        `SELECT * FROM ${T} WHERE course_id = ? AND id IN (SELECT card_id FROM ${NewWordModel.tblName} WHERE course_id = ?)`,
+        [courseId, courseId],
+      ),
     );
     return rows.length > 0 ? found(1, rows) : none();
   }

@@ -3,7 +3,7 @@ import type { DbConnection } from './DbConnection';
 import { DbHelper } from './DbHelper';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 freshDatabaseEachTest();
 

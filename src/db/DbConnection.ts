@@ -69,6 +69,25 @@ export function firstIntValue(rows: Row[]): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
+/**
+ * The upsert of the table access objects: finds the local row id of the first row whose
+ * `keyColumn` holds `key`, then updates that row with `values` (`onFound` hears of it first)
+ * or inserts them. Resolves to the rows updated or the new row id, and which it was.
+ */
+export async function upsertRow(
+  db: SqlHandle,
+  table: string,
+  keyColumn: string,
+  key: SqlValue,
+  values: Record<string, SqlValue>,
+  onFound?: (rowId: number) => void,
+): Promise<{ updated: boolean; result: number }> {
+  const rowId = firstIntValue(await db.rawQuery(`SELECT _id FROM ${table} WHERE ${keyColumn} = ?`, [key]));
+  if (rowId === null) return { updated: false, result: await db.insert(table, values) };
+  onFound?.(rowId);
+  return { updated: true, result: await db.update(table, values, '_id=?', [rowId]) };
+}
+
 /** "?, ?, ?" for a list of values (empty for an empty list). */
 export function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(', ');

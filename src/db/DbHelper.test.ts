@@ -3,7 +3,7 @@ import { __openCount, MockDatabase } from '../../test/support/expoSqliteMock';
 import { DbHelper } from './DbHelper';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 freshDatabaseEachTest();
 
@@ -124,6 +124,25 @@ describe('look-up indexes', () => {
       (r) => `${r.tbl_name}: ${String(r.sql).replace(/.* on /, '')}`,
     );
   const expected = ['card: card (id)', 'card: card (lesson_id)', 'lesson: lesson (id)'];
+
+  it('are added to a file at version 2 that lacks them; a file that has them opens with no schema statement', async () => {
+    await DbHelper.instance().getDb();
+    rawDb().exec('drop index card_id_idx');
+    await DbHelper.__resetForTests();
+    await DbHelper.instance().getDb();
+    expect(indexes()).toEqual(expected);
+
+    await DbHelper.__resetForTests();
+    const seen: string[] = [];
+    const original = MockDatabase.prototype.execAsync;
+    jest.spyOn(MockDatabase.prototype, 'execAsync').mockImplementation(function (this: MockDatabase, sql: string) {
+      seen.push(sql);
+      return original.call(this, sql);
+    });
+    await DbHelper.instance().getDb();
+    expect(seen).toEqual([]);
+    expect(version()).toBe(2);
+  });
 
   it('are created at every opening, keeping version 2', async () => {
     await DbHelper.instance().getDb();

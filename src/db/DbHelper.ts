@@ -1,18 +1,17 @@
 import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { CardModel } from '../model/CardModel';
-import { CourseModel } from '../model/CourseModel';
-import { FinishedCardModel } from '../model/FinishedCardModel';
-import { LessonModel } from '../model/LessonModel';
-import { NewWordModel } from '../model/NewWordModel';
-import { RecordModel } from '../model/RecordModel';
+import { CardModel, cardFields } from '../model/CardModel';
+import { CourseModel, courseFields } from '../model/CourseModel';
+import { columnsOf } from '../model/fields';
+import { finishedCardColumnOrder, finishedCardFields, FinishedCardModel } from '../model/FinishedCardModel';
+import { LessonModel, lessonFields } from '../model/LessonModel';
+import { NewWordModel, newWordFields } from '../model/NewWordModel';
+import { RecordModel, recordFields } from '../model/RecordModel';
 import { debugLog } from '../util/log';
 import { DbConnection } from './DbConnection';
 
-type ColumnType = 'integer' | 'text';
-
 /** The text of a create statement, laid out as the schema has always written it. */
-export function createTableStatement(table: string, columns: [string, ColumnType][], indent = '      '): string {
+export function createTableStatement(table: string, columns: [string, 'integer' | 'text'][], indent = '      '): string {
   let sql = `    create table ${table} (\n${indent}_id integer primary key autoincrement,\n      `;
   columns.forEach(([name, type], i) => {
     sql += i < columns.length - 1 ? `${name} ${type} not null,\n      ` : `${name} ${type} not null\n    )\n    `;
@@ -27,13 +26,14 @@ export const UPGRADE_LESSON_V1_TO_V2 = `      ALTER TABLE ${LessonModel.tblName}
 /**
  * Indexes on the columns that a download looks rows up by (a lesson's or card's server id,
  * a lesson's cards). Without them applying a download grows with the square of its size.
- * They change no statement's result and are not part of the versioned schema.
+ * They are not part of the versioned schema: an opening creates those that are missing.
+ * Every query gives the rows it gives without them (see CardDbProvider).
  */
-export const LOOKUP_INDEXES = [
-  `create index if not exists lesson_id_idx on ${LessonModel.tblName} (${LessonModel.dbLessonId})`,
-  `create index if not exists card_id_idx on ${CardModel.tblName} (${CardModel.dbCardId})`,
-  `create index if not exists card_lesson_id_idx on ${CardModel.tblName} (${CardModel.dbLessonId})`,
-];
+export const LOOKUP_INDEXES: Record<string, string> = {
+  lesson_id_idx: `create index if not exists lesson_id_idx on ${LessonModel.tblName} (${LessonModel.dbLessonId})`,
+  card_id_idx: `create index if not exists card_id_idx on ${CardModel.tblName} (${CardModel.dbCardId})`,
+  card_lesson_id_idx: `create index if not exists card_lesson_id_idx on ${CardModel.tblName} (${CardModel.dbLessonId})`,
+};
 
 /** Owns the local database file and its one connection. */
 export class DbHelper {
@@ -78,7 +78,7 @@ export class DbHelper {
     return new DbConnection(raw);
   }
 
-  /** Brings the file to the current version in one transaction, then adds the look-up indexes. */
+  /** Brings the file to the current version in one transaction, then adds missing look-up indexes. */
   private async migrate(raw: SQLiteDatabase): Promise<void> {
     const row = await raw.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
     const oldVersion = row?.user_version ?? 0;
@@ -94,7 +94,9 @@ export class DbHelper {
         throw e;
       }
     }
-    for (const sql of LOOKUP_INDEXES) await raw.execAsync(sql);
+    const present = await raw.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index'");
+    const names = new Set(present.map((index) => index.name));
+    for (const [name, sql] of Object.entries(LOOKUP_INDEXES)) if (!names.has(name)) await raw.execAsync(sql);
   }
 
   private async onCreate(raw: SQLiteDatabase): Promise<void> {
@@ -112,91 +114,28 @@ export class DbHelper {
   }
 
   private _createCourseTable(raw: SQLiteDatabase): Promise<void> {
-    const c = CourseModel;
-    return raw.execAsync(
-      createTableStatement(
-        c.tblName,
-        [
-          [c.dbCourseId, 'integer'],
-          [c.dbTitle, 'text'],
-          [c.dbDes, 'text'],
-          [c.dbLessonCount, 'integer'],
-          [c.dbIsHot, 'integer'],
-          [c.dbIsRecommend, 'integer'],
-          [c.dbUpdateTime, 'text'],
-          [c.dbUserId, 'integer'],
-        ],
-        '        ',
-      ),
-    );
+    return raw.execAsync(createTableStatement(CourseModel.tblName, columnsOf(courseFields), '        '));
   }
 
   private _createLessonTable(raw: SQLiteDatabase): Promise<void> {
-    const l = LessonModel;
-    return raw.execAsync(
-      createTableStatement(l.tblName, [
-        [l.dbLessonId, 'integer'],
-        [l.dbTitle, 'text'],
-        [l.dbDes, 'text'],
-        [l.dbCourseId, 'integer'],
-        [l.dbNum, 'integer'],
-        [l.dbCardCount, 'integer'],
-        [l.dbLanguageCode, 'text'],
-      ]),
-    );
+    return raw.execAsync(createTableStatement(LessonModel.tblName, columnsOf(lessonFields)));
   }
 
   private _createCardTable(raw: SQLiteDatabase): Promise<void> {
-    const c = CardModel;
-    return raw.execAsync(
-      createTableStatement(c.tblName, [
-        [c.dbCardId, 'integer'],
-        [c.dbFrontText, 'text'],
-        [c.dbFrontImg, 'text'],
-        [c.dbFrontType, 'integer'],
-        [c.dbBackAudioUrl, 'text'],
-        [c.dbBackText, 'text'],
-        [c.dbLessonId, 'integer'],
-        [c.dbCourseId, 'integer'],
-        [c.dbNum, 'integer'],
-      ]),
-    );
+    return raw.execAsync(createTableStatement(CardModel.tblName, columnsOf(cardFields)));
   }
 
   private _createRecordTable(raw: SQLiteDatabase): Promise<void> {
-    const r = RecordModel;
-    return raw.execAsync(
-      createTableStatement(r.tblName, [
-        [r.dbCourseId, 'integer'],
-        [r.dbUpdateTime, 'text'],
-      ]),
-    );
+    return raw.execAsync(createTableStatement(RecordModel.tblName, columnsOf(recordFields)));
   }
 
   private _createFinishedCardModelTable(raw: SQLiteDatabase): Promise<void> {
-    const f = FinishedCardModel;
-    return raw.execAsync(
-      createTableStatement(f.tblName, [
-        [f.dbCardId, 'integer'],
-        [f.dbLessonId, 'integer'],
-        [f.dbCourseId, 'integer'],
-        [f.dbIsCorrect, 'integer'],
-        [f.dbRecordTime, 'integer'],
-        [f.dbSpendSecond, 'integer'],
-      ]),
-    );
+    const columns = columnsOf(finishedCardFields, finishedCardColumnOrder);
+    return raw.execAsync(createTableStatement(FinishedCardModel.tblName, columns));
   }
 
   private _createNewCardModelTable(raw: SQLiteDatabase): Promise<void> {
-    const n = NewWordModel;
-    return raw.execAsync(
-      createTableStatement(n.tblName, [
-        [n.dbCardId, 'integer'],
-        [n.dbLessonId, 'integer'],
-        [n.dbCourseId, 'integer'],
-        [n.dbRecordTime, 'integer'],
-      ]),
-    );
+    return raw.execAsync(createTableStatement(NewWordModel.tblName, columnsOf(newWordFields)));
   }
 
   private _updateLessonTableV1ToV2(raw: SQLiteDatabase): Promise<void> {

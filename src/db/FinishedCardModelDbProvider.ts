@@ -1,5 +1,5 @@
 import { FinishedCardModel } from '../model/FinishedCardModel';
-import { firstIntValue } from './DbConnection';
+import { upsertRow } from './DbConnection';
 import { DbHelper } from './DbHelper';
 
 const T = FinishedCardModel.tblName;
@@ -9,12 +9,6 @@ export class FinishedCardModelDbProvider {
   /** Overwrites the card's row or inserts one; the rows updated or the new row id. */
   async insertOrUpdate(record: FinishedCardModel): Promise<number> {
     const db = await DbHelper.instance().getDb();
-    const rowId = firstIntValue(
-      await db.rawQuery(`SELECT ${FinishedCardModel.dbId} FROM ${T} WHERE ${FinishedCardModel.dbCardId} = ?`, [
-        record.cardId,
-      ]),
-    );
-    if (rowId === null) return db.insert(T, { ...record.toJson() });
-    return db.update(T, { ...record.toJson() }, `${FinishedCardModel.dbId}=?`, [rowId]);
+    return (await upsertRow(db, T, FinishedCardModel.dbCardId, record.cardId, { ...record.toJson() })).result;
   }
 }

@@ -1,6 +1,6 @@
 import { DbDateCase } from '../enum/DbDateCase';
 import { LessonModel } from '../model/LessonModel';
-import { firstIntValue, type Row, type SqlHandle } from './DbConnection';
+import { firstIntValue, type Row, type SqlHandle, upsertRow } from './DbConnection';
 import { DbHelper } from './DbHelper';
 
 const T = LessonModel.tblName;
@@ -10,15 +10,9 @@ export class LessonDbProvider {
   /** Updates the row with the lesson's server id in place, or inserts one. */
   async insertOrUpdate(lesson: LessonModel, { pdb }: { pdb?: SqlHandle } = {}): Promise<DbDateCase> {
     const db = pdb ?? (await DbHelper.instance().getDb());
-    const rowId = firstIntValue(
-      await db.rawQuery(`SELECT ${LessonModel.dbId} FROM ${T} WHERE ${LessonModel.dbLessonId} = ?`, [lesson.id]),
-    );
-    if (rowId !== null) {
-      const changed = await db.update(T, { ...lesson.toJson() }, `${LessonModel.dbId}=?`, [rowId]);
-      return changed > 0 ? DbDateCase.isUpdated : DbDateCase.isError;
-    }
-    const inserted = await db.insert(T, { ...lesson.toJson() });
-    return inserted > 0 ? DbDateCase.isInserted : DbDateCase.isError;
+    const { updated, result } = await upsertRow(db, T, LessonModel.dbLessonId, lesson.id, { ...lesson.toJson() });
+    if (result <= 0) return DbDateCase.isError;
+    return updated ? DbDateCase.isUpdated : DbDateCase.isInserted;
   }
 
   /** Whether at least one lesson of the course is stored. */

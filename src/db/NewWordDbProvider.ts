@@ -1,5 +1,5 @@
 import { NewWordModel } from '../model/NewWordModel';
-import { firstIntValue } from './DbConnection';
+import { upsertRow } from './DbConnection';
 import { DbHelper } from './DbHelper';
 
 const T = NewWordModel.tblName;
@@ -9,11 +9,7 @@ export class NewWordDbProvider {
   /** Overwrites the card's row in place (keeping its "_id") or inserts one. */
   async insertOrUpdate(record: NewWordModel): Promise<number> {
     const db = await DbHelper.instance().getDb();
-    const rowId = firstIntValue(
-      await db.rawQuery(`SELECT ${NewWordModel.dbId} FROM ${T} WHERE ${NewWordModel.dbCardId} = ?`, [record.cardId]),
-    );
-    if (rowId === null) return db.insert(T, { ...record.toJson() });
-    return db.update(T, { ...record.toJson() }, `${NewWordModel.dbId}=?`, [rowId]);
+    return (await upsertRow(db, T, NewWordModel.dbCardId, record.cardId, { ...record.toJson() })).result;
   }
 
   /** The card ids of the course's new words, newest first, or null when there is none. */

@@ -1,5 +1,5 @@
 import { RecordModel } from '../model/RecordModel';
-import { firstIntValue, placeholders, type Row, type SqlHandle } from './DbConnection';
+import { placeholders, type Row, type SqlHandle, upsertRow } from './DbConnection';
 import { DbHelper } from './DbHelper';
 
 const T = RecordModel.tblName;
@@ -9,11 +9,7 @@ export class RecordDbProvider {
   /** Replaces the course's stamp or stores a first one; the rows updated or the new row id. */
   async insertOrUpdate(record: RecordModel, { pdb }: { pdb?: SqlHandle } = {}): Promise<number> {
     const db = pdb ?? (await DbHelper.instance().getDb());
-    const rowId = firstIntValue(
-      await db.rawQuery(`SELECT ${RecordModel.dbId} FROM ${T} WHERE ${RecordModel.dbCourseId} = ?`, [record.courseId]),
-    );
-    if (rowId !== null) return db.update(T, { ...record.toJson() }, `${RecordModel.dbId}=?`, [rowId]);
-    return db.insert(T, { ...record.toJson() });
+    return (await upsertRow(db, T, RecordModel.dbCourseId, record.courseId, { ...record.toJson() })).result;
   }
 
   /** The stored stamps of those courses, as rows of "course_id" and "update_time". */

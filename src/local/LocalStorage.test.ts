@@ -11,7 +11,7 @@ import {
   USER_TOKEN,
 } from './LocalStorage';
 
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 const secure = jest.requireMock('expo-secure-store') as {
   __items: Map<string, string>;

@@ -1,45 +1,25 @@
-import { asJsonObject, readInt, readText } from './json';
+import { type Init, int, readFields, recordOf, text } from './fields';
+import { asJsonObject, readInt } from './json';
 
-export interface ArticleContentFields {
-  title?: string | null;
-  wechat?: string | null;
-  imageUrl?: string | null;
-  belongToMe?: number | null;
-  isFollow?: number | null;
-  content?: string | null;
-}
+const articleContentFields = {
+  title: text('title'),
+  wechat: text('wechat'),
+  imageUrl: text('image_url'),
+  /** 1 when the post is the signed-in user's. */
+  belongToMe: int('belong_to_me'),
+  /** Not 0 when the user follows the author. */
+  isFollow: int('is_follow'),
+  content: text('content'),
+} as const;
+
+export type ArticleContentFields = Init<typeof articleContentFields>;
 
 /** One post in full, from the post's detail request. */
-export class ArticleContentModel {
-  title: string | null;
-  wechat: string | null;
-  imageUrl: string | null;
-  /** 1 when the post is the signed-in user's. */
-  belongToMe: number | null;
-  /** Not 0 when the user follows the author. */
-  isFollow: number | null;
-  content: string | null;
-
-  constructor(fields: ArticleContentFields = {}) {
-    this.title = fields.title ?? null;
-    this.wechat = fields.wechat ?? null;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.belongToMe = fields.belongToMe ?? null;
-    this.isFollow = fields.isFollow ?? null;
-    this.content = fields.content ?? null;
-  }
-
+export class ArticleContentModel extends recordOf(articleContentFields) {
   static fromJson(value: unknown): ArticleContentModel {
-    const json = asJsonObject(value, 'ArticleContentModel');
-    const r = 'ArticleContentModel';
-    const title = readText(json, 'title', r);
-    const wechat = readText(json, 'wechat', r);
-    const imageUrl = readText(json, 'image_url', r);
-    const belongToMe = readInt(json, 'belong_to_me', r);
-    const isFollow = readInt(json, 'is_follow', r);
-    const content = readText(json, 'content', r);
+    const fields = readFields(value, articleContentFields, 'ArticleContentModel');
     // Checked but not kept.
-    readInt(json, 'user_id', r);
-    return new ArticleContentModel({ title, wechat, imageUrl, belongToMe, isFollow, content });
+    readInt(asJsonObject(value, 'ArticleContentModel'), 'user_id', 'ArticleContentModel');
+    return new ArticleContentModel(fields);
   }
 }

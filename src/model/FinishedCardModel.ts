@@ -1,62 +1,29 @@
-export interface FinishedCardJson {
-  card_id: number | null;
-  lesson_id: number | null;
-  course_id: number | null;
-  record_time: number;
-  is_correct: number;
-  spend_second: number;
-}
+import { int, type JsonOf, recordClass, requiredInt, withColumns, writeFields } from './fields';
 
-export interface FinishedCardFields {
-  cardId?: number | null;
-  lessonId?: number | null;
-  courseId?: number | null;
-  recordTime: number;
-  isCorrect: number;
-  spendSecond: number;
-}
-
-/** The last answer to one card; stored in the table "finished_card". */
-export class FinishedCardModel {
-  static readonly tblName = 'finished_card';
-  static readonly dbId = '_id';
-  static readonly dbCardId = 'card_id';
-  static readonly dbLessonId = 'lesson_id';
-  static readonly dbCourseId = 'course_id';
-  static readonly dbIsCorrect = 'is_correct';
-  static readonly dbRecordTime = 'record_time';
-  static readonly dbSpendSecond = 'spend_second';
-
-  cardId: number | null;
-  lessonId: number | null;
-  courseId: number | null;
+export const finishedCardFields = {
+  cardId: int('card_id', 'dbCardId'),
+  lessonId: int('lesson_id', 'dbLessonId'),
+  courseId: int('course_id', 'dbCourseId'),
   /** Seconds since the epoch. */
-  recordTime: number;
+  recordTime: requiredInt('record_time', 'dbRecordTime'),
   /** 1 right, 0 wrong. */
-  isCorrect: number;
-  spendSecond: number;
+  isCorrect: requiredInt('is_correct', 'dbIsCorrect'),
+  spendSecond: requiredInt('spend_second', 'dbSpendSecond'),
+} as const;
 
-  constructor(fields: FinishedCardFields) {
-    this.cardId = fields.cardId ?? null;
-    this.lessonId = fields.lessonId ?? null;
-    this.courseId = fields.courseId ?? null;
-    this.recordTime = fields.recordTime;
-    this.isCorrect = fields.isCorrect;
-    this.spendSecond = fields.spendSecond;
-  }
+/** The table's columns come in another order than the JSON form's keys. */
+export const finishedCardColumnOrder = ['cardId', 'lessonId', 'courseId', 'isCorrect', 'recordTime', 'spendSecond'] as const;
 
-  toJson(): FinishedCardJson {
-    return _$FinishedCardModelToJson(this);
-  }
-}
+/** The last answer to one card; stored in the table "finished_card". It has no reader. */
+export const FinishedCardModel = withColumns(
+  class FinishedCardModel extends recordClass(finishedCardFields) {},
+  'finished_card',
+  finishedCardFields,
+  finishedCardColumnOrder,
+);
+// The class and its instances share the public name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type FinishedCardModel = InstanceType<typeof FinishedCardModel>;
 
-export function _$FinishedCardModelToJson(m: FinishedCardModel): FinishedCardJson {
-  return {
-    card_id: m.cardId,
-    lesson_id: m.lessonId,
-    course_id: m.courseId,
-    record_time: m.recordTime,
-    is_correct: m.isCorrect,
-    spend_second: m.spendSecond,
-  };
-}
+export const _$FinishedCardModelToJson = (m: FinishedCardModel): JsonOf<typeof finishedCardFields> =>
+  writeFields(m, finishedCardFields);

@@ -1,38 +1,13 @@
-import { asJsonObject, readInt, readText } from './json';
+import { int, recordClass, text, withReader } from './fields';
 
-export interface FolderJson {
-  id: number | null;
-  name: string | null;
-  course_count: number | null;
-}
-
-export interface FolderFields {
-  id?: number | null;
-  name?: string | null;
-  courseCount?: number | null;
-}
+const folderFields = {
+  id: int('id'),
+  name: text('name'),
+  courseCount: int('course_count'),
+} as const;
 
 /** A folder of the user's course lists. */
-export class FolderModel {
-  id: number | null;
-  name: string | null;
-  courseCount: number | null;
-
-  constructor(fields: FolderFields = {}) {
-    this.id = fields.id ?? null;
-    this.name = fields.name ?? null;
-    this.courseCount = fields.courseCount ?? null;
-  }
-
-  static fromJson(value: unknown): FolderModel {
-    const json = asJsonObject(value, 'FolderModel');
-    const id = readInt(json, 'id', 'FolderModel');
-    const name = readText(json, 'name', 'FolderModel');
-    const courseCount = readInt(json, 'course_count', 'FolderModel');
-    return new FolderModel({ id, name, courseCount });
-  }
-
-  toJson(): FolderJson {
-    return { id: this.id, name: this.name, course_count: this.courseCount };
-  }
-}
+export const FolderModel = withReader(class FolderModel extends recordClass(folderFields) {}, 'FolderModel', folderFields);
+// The class and its instances share the public name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type FolderModel = InstanceType<typeof FolderModel>;

@@ -1,50 +1,17 @@
-import { asJsonObject, readInt, readText } from './json';
+import { int, type JsonOf, recordClass, text, storedRecord, writeFields, type Values } from './fields';
 
-export interface RecordJson {
-  course_id: number | null;
-  update_time: string | null;
-}
+export const recordFields = {
+  courseId: int('course_id', 'dbCourseId'),
+  updateTime: text('update_time', 'dbUpdateTime'),
+} as const;
 
-export interface RecordFields {
-  courseId?: number | null;
-  updateTime?: string | null;
-}
+const describe = (r: Values<typeof recordFields>) => `course_id===>${r.courseId}\nupdate_time===>${r.updateTime}\n`;
 
 /** The download stamp of one course; stored in the table "record". */
-export class RecordModel {
-  static readonly tblName = 'record';
-  static readonly dbId = '_id';
-  static readonly dbCourseId = 'course_id';
-  static readonly dbUpdateTime = 'update_time';
+export const RecordModel = storedRecord(class RecordModel extends recordClass(recordFields, describe) {}, 'RecordModel', 'record', recordFields);
+// The class and its instances share the public name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type RecordModel = InstanceType<typeof RecordModel>;
 
-  courseId: number | null;
-  updateTime: string | null;
-
-  constructor(fields: RecordFields = {}) {
-    this.courseId = fields.courseId ?? null;
-    this.updateTime = fields.updateTime ?? null;
-  }
-
-  static fromJson(json: unknown): RecordModel {
-    return _$RecordUpdateTimeFromJson(json);
-  }
-
-  toJson(): RecordJson {
-    return _$RecordUpdateTimeToJson(this);
-  }
-
-  toString(): string {
-    return `course_id===>${this.courseId}\nupdate_time===>${this.updateTime}\n`;
-  }
-}
-
-export function _$RecordUpdateTimeFromJson(value: unknown): RecordModel {
-  const json = asJsonObject(value, 'RecordModel');
-  const courseId = readInt(json, 'course_id', 'RecordModel');
-  const updateTime = readText(json, 'update_time', 'RecordModel');
-  return new RecordModel({ courseId, updateTime });
-}
-
-export function _$RecordUpdateTimeToJson(m: RecordModel): RecordJson {
-  return { course_id: m.courseId, update_time: m.updateTime };
-}
+export const _$RecordUpdateTimeFromJson = (value: unknown): RecordModel => RecordModel.fromJson(value);
+export const _$RecordUpdateTimeToJson = (m: RecordModel): JsonOf<typeof recordFields> => writeFields(m, recordFields);

@@ -1,43 +1,30 @@
-import { asJsonObject, readInt, readText } from './json';
+import { type Init, int, type JsonOf, readFields, recordOf, text, writeFields } from './fields';
 
-export interface UserFollowJson {
-  follow_user_id: number | null;
-  nickname: string | null;
-  avatar_url: string | null;
-}
+const userFollowFields = {
+  followUserId: int('follow_user_id'),
+  nickname: text('nickname'),
+  avatarUrl: text('avatar_url'),
+} as const;
 
-export interface UserFollowFields {
-  followUserId?: number | null;
-  nickname?: string | null;
-  avatarUrl?: string | null;
-  isFollow: boolean;
-}
+export type UserFollowJson = JsonOf<typeof userFollowFields>;
+export type UserFollowFields = Init<typeof userFollowFields> & { isFollow: boolean };
 
 /** A followed user, or the author of a post. */
-export class UserFollowModel {
-  followUserId: number | null;
-  nickname: string | null;
-  avatarUrl: string | null;
+export class UserFollowModel extends recordOf(userFollowFields) {
   /** Whether the signed-in user follows this user now. */
   isFollow: boolean;
 
   constructor(fields: UserFollowFields) {
-    this.followUserId = fields.followUserId ?? null;
-    this.nickname = fields.nickname ?? null;
-    this.avatarUrl = fields.avatarUrl ?? null;
+    super(fields);
     this.isFollow = fields.isFollow;
   }
 
   /** Every user of the followed list is followed, so the flag is always set. */
   static fromJson(value: unknown): UserFollowModel {
-    const json = asJsonObject(value, 'UserFollowModel');
-    const followUserId = readInt(json, 'follow_user_id', 'UserFollowModel');
-    const nickname = readText(json, 'nickname', 'UserFollowModel');
-    const avatarUrl = readText(json, 'avatar_url', 'UserFollowModel');
-    return new UserFollowModel({ followUserId, nickname, avatarUrl, isFollow: true });
+    return new UserFollowModel({ ...readFields(value, userFollowFields, 'UserFollowModel'), isFollow: true });
   }
 
   toJson(): UserFollowJson {
-    return { follow_user_id: this.followUserId, nickname: this.nickname, avatar_url: this.avatarUrl };
+    return writeFields(this, userFollowFields);
   }
 }

@@ -445,3 +445,14 @@ describe('table and column names', () => {
     }
   });
 });
+
+describe('reader error texts', () => {
+  it.each([
+    ['an integer key given a secret text', () => CardModel.fromJson({ num: 'tok-SECRET-1' }), 'CardModel: "num" must be an integer'],
+    ['an integer key given a fraction', () => CourseModel.fromJson({ id: 12.75 }), 'CourseModel: "id" must be an integer'],
+    ['a text key given an object', () => AliyunOSSConfig.fromJson({ token: { secret: 'SECRET' } }), 'AliyunOSSConfig: "token" must be a string'],
+    ['a text key given a number', () => RecordModel.fromJson({ update_time: 20261221 }), 'RecordModel: "update_time" must be a string'],
+  ])('name the key and the expected type only: %s', (_label, read, text) => {
+    expect(read).toThrow(new TypeError(text));
+  });
+});

@@ -13,7 +13,7 @@
 
 import { isConnected as platformIsConnected } from '../platform/reachability';
 import { Settings } from '../settings';
-import { debugLog } from '../util/log';
+import { logException } from '../util/log';
 import { ComRespModel } from './ComRespModel';
 import { HttpError } from './HttpError';
 import { FetchTransport, isFormData, maskQuery, type HttpTransport } from './HttpTransport';
@@ -136,12 +136,7 @@ export class HttpVisit {
       if (typeof json.info !== 'string') throw new TypeError('the reply\'s "info" is not a text');
       return new ComRespModel<T>(0, json.info, '' as T);
     } catch (error) {
-      debugLog(
-        'Exception occured: ' +
-          `${describeFailure(error)} on ${verb} ${maskQuery(path)}` +
-          ' stackTrace: ' +
-          framesOf(error),
-      );
+      logException(`${describeFailure(error)} on ${verb} ${maskQuery(path)} stackTrace: ${framesOf(error)}`);
       let info: string;
       if (verb === 'POST') info = String(error);
       else info = error instanceof HttpError ? '' : UNKNOWN_ERROR_INFO;

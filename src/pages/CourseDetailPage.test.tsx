@@ -23,7 +23,7 @@ import { RANDOM_ALPHABET } from '../util/CommonUtils';
 import { CourseDetailPage } from './CourseDetailPage';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 jest.mock('../platform/clipboard', () => ({ writeClipboardText: jest.fn(async () => true) }));
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

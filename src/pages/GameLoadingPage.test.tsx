@@ -25,7 +25,7 @@ import { Toast } from '../widget/game/CardFrontOverlay';
 import { GameLoadingPage, LOAD_FAILED, runTitle } from './GameLoadingPage';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
   lockAsync: jest.fn(async () => undefined),

@@ -17,7 +17,7 @@ import { mainPageChecks } from '../widget/main/mainPageChecks';
 import { MainPage } from './MainPage';
 
 jest.mock('../util/clipboardCourse', () => ({ checkClipBoard: jest.fn() }));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -20,7 +20,7 @@ const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
   HttpVisit: { hostadress: 'http://stand.in', instance: () => ({ requestPost: mockRequestPost }) },
 }));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 jest.mock('../platform/appleSignIn', () => ({
   ...jest.requireActual('../platform/appleSignInTypes'),
   appleSignIn: jest.fn(),

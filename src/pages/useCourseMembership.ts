@@ -12,7 +12,7 @@ import { useNotifier } from '../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../provider/CourseDetailProvider';
 import { FolderCoursesProvider } from '../provider/FolderCoursesProvider';
 import { HomePageProvider } from '../provider/HomePageProvider';
-import { debugLog } from '../util/log';
+import { logException } from '../util/log';
 import { CommonWidget } from '../widget/CommonWidget';
 import { showConfirmDialog } from '../widget/SysAlertDialog';
 
@@ -66,7 +66,7 @@ export function useCourseMembership({ course, relation: opened, folderId, joinTy
     const joined = await withLoading(() =>
       asCooperator ? provider.setCourseAsCooperation(course.id) : userBloc.saveJoinedCourse(course),
     ).catch((error: unknown) => {
-      debugLog(`Exception occured: ${error instanceof Error ? error.message : String(error)}`);
+      logException(error);
       return false;
     });
     if (!joined) {

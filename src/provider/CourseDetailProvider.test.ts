@@ -8,7 +8,7 @@ import { ComRespModel } from '../net/ComRespModel';
 import { CourseDetailProvider } from './CourseDetailProvider';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
   HttpVisit: { instance: () => ({ requestPost: mockRequestPost }) },

@@ -5,7 +5,7 @@ import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import type { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { HttpVisit } from '../net/HttpVisit';
-import { debugLog } from '../util/log';
+import { logException } from '../util/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
 function lessonsOf(data: unknown): LessonModel[] {
@@ -53,7 +53,7 @@ export class CourseDetailProvider extends ChangeNotifier {
       try {
         lessons = lessonsOf(reply.data);
       } catch (error) {
-        debugLog(`Exception occured: ${error instanceof Error ? error.message : String(error)}`);
+        logException(error);
       }
     }
     if (lessons === null) {
@@ -83,7 +83,7 @@ export class CourseDetailProvider extends ChangeNotifier {
       });
       return reply.status === 1;
     } catch (error) {
-      debugLog(`Exception occured: ${error instanceof Error ? error.name : String(error)}`);
+      logException(error instanceof Error ? error.name : error);
       return false;
     }
   }

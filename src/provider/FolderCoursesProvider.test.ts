@@ -9,7 +9,7 @@ const mockRequestGet = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
   HttpVisit: { instance: () => ({ requestGet: mockRequestGet }) },
 }));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -10,7 +10,7 @@ const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
   HttpVisit: { instance: () => ({ requestPost: mockRequestPost }) },
 }));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

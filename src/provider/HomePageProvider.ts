@@ -2,7 +2,7 @@ import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { CourseModel } from '../model/CourseModel';
 import { FolderModel } from '../model/FolderModel';
 import { HttpVisit } from '../net/HttpVisit';
-import { debugLog } from '../util/log';
+import { logException } from '../util/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** A row of a home list: the tab's folders first, then its courses. */
@@ -70,7 +70,7 @@ export class HomePageProvider extends ChangeNotifier {
       for (const folder of listOf(data, 'folders')) list.push(FolderModel.fromJson(folder));
       for (const course of listOf(data, 'courses')) list.push(CourseModel.fromJson(course));
     } catch (error) {
-      debugLog(`Exception occured: ${describe(error)}`);
+      logException(describe(error));
       this.errorMsg = describe(error);
     }
     this.notifyListeners();

@@ -1,4 +1,5 @@
 import { AVATAR_URL, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
+import { objectOrEmpty } from '../model/json';
 import { HttpVisit } from '../net/HttpVisit';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -35,7 +36,7 @@ export class UserInfoProvider extends ChangeNotifier {
     }
     const reply = await HttpVisit.instance().requestPost<UserReply>('/api/user', { user_token: token });
     if (reply.status !== 1) return;
-    const data: UserReply = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
+    const data: UserReply = objectOrEmpty(reply.data);
     const fields: [string, string | null][] = [
       [USER_TOKEN, textOf(data.user_token)],
       [USER_ID, textOf(data.user_id)],

@@ -10,7 +10,7 @@ import {
   WordTranslateProvider,
 } from './WordTranslateProvider';
 
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 const { debugLog } = jest.requireMock('../util/log') as { debugLog: jest.Mock };
 
 const HOST = 'http://stand-in.test';

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import { CourseModel } from '../model/CourseModel';
+import { objectOrEmpty } from '../model/json';
 import { HttpVisit } from '../net/HttpVisit';
 import { clearClipboard, readClipboardText } from '../platform/clipboard';
 import { Toast, withLoading } from '../platform/overlay';
@@ -66,7 +67,7 @@ export function checkClipBoard(): void {
 }
 
 function dataOf(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  return objectOrEmpty(data);
 }
 
 /** The course of a course-info reply; null when it is not a course record with an id. */

@@ -8,3 +8,8 @@
 export function debugLog(...parts: unknown[]): void {
   console.log(...parts);
 }
+
+/** Writes "Exception occured: " and the failure: an Error's message, anything else as text. */
+export function logException(failure: unknown): void {
+  debugLog(`Exception occured: ${failure instanceof Error ? failure.message : String(failure)}`);
+}

@@ -15,7 +15,7 @@ import { freshDatabaseEachTest } from '../../test/support/dbTest';
 import { PlayerWidget } from './PlayerWidget';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 /** A player the test drives: it records the calls and answers with `result`. */
 class MockPlayer implements Player {

@@ -6,13 +6,13 @@ import type { CourseModel } from '../../model/CourseModel';
 import type { LessonModel } from '../../model/LessonModel';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { useNotifier } from '../../provider/ChangeNotifier';
-import { debugLog } from '../../util/log';
+import { logException } from '../../util/log';
 import { CommonWidget } from '../CommonWidget';
 import { showConfirmDialog } from '../SysAlertDialog';
 import { LessonItem } from './LessonItem';
 
 function logFailure(error: unknown): void {
-  debugLog(`Exception occured: ${error instanceof Error ? error.message : String(error)}`);
+  logException(error);
 }
 
 /** Asks, then deletes the lesson on the server and, once it agreed, from the page and the database. */

@@ -6,7 +6,7 @@ import { showDialog } from '../../platform/overlay';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { Colours } from '../../style/Colours';
-import { debugLog } from '../../util/log';
+import { logException } from '../../util/log';
 import { CommonWidget } from '../CommonWidget';
 import { ArrowDownIcon, StarIcon } from './CourseDetailIcons';
 
@@ -83,7 +83,7 @@ export function Newwordflex({ card }: { card: CardModel }) {
   const pressed = () => {
     if (!removed) {
       provider.removeNewWord(card.id).catch((error: unknown) => {
-        debugLog(`Exception occured: ${error instanceof Error ? error.message : String(error)}`);
+        logException(error);
       });
       CommonWidget.showFlutterToast('已从生词库中移除');
       setRemoved(true);
@@ -136,7 +136,7 @@ export function NewWordPage({ courseId }: { courseId: number }) {
       setShown({ cards });
     };
     provider.fetchNewWords(courseId, choice.count).then(show, (error: unknown) => {
-      debugLog(`Exception occured: ${error instanceof Error ? error.message : String(error)}`);
+      logException(error);
       show(null);
     });
   });

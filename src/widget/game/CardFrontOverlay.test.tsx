@@ -7,7 +7,7 @@ import { freshDatabaseEachTest } from '../../../test/support/dbTest';
 import { Toast, ToastWidget } from './CardFrontOverlay';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../../test/support/expoSqliteMock'));
-jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 configure({ defaultIncludeHiddenElements: true });
 freshDatabaseEachTest();

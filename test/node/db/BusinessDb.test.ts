@@ -13,7 +13,7 @@ import { allRows, freshDatabaseEachTest, rawDb } from '../../support/dbTest';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../support/expoSqliteMock'));
 jest.mock('../../../src/platform/reachability', () => ({ isConnected: async () => true }));
-jest.mock('../../../src/util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../../src/util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 const DOWNLOAD_PATH = '/api/course_controller/getUpdateData';
 /** The stamp that asks for a whole course. */
