@@ -1,13 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 
-import { CourseDetailPage } from '../pages/CourseDetailPage';
-import { GameLoadingPage } from '../pages/GameLoadingPage';
 import { MainPage } from '../pages/MainPage';
 import { SplashPage } from '../pages/SplashPage';
 import { UserLoginPage } from '../pages/UserLoginPage';
 import { CatchAllBoundary } from '../platform/crashReporterBoundary';
 import { companyScreenOptions } from '../style/navigationTheme';
 import type { RootStackParamList } from './routes';
+
+// Only the pages of the start (splash, sign-in, main frame) are imported here. Every other page
+// is loaded when first opened: `lazy(() => import('../pages/XPage').then((m) => ({ default: m.XPage })))`,
+// which the web export puts in a chunk of its own. New pages are added the same way.
+const CourseDetailPage = lazy(() =>
+  import('../pages/CourseDetailPage').then((m) => ({ default: m.CourseDetailPage })),
+);
+const GameLoadingPage = lazy(() => import('../pages/GameLoadingPage').then((m) => ({ default: m.GameLoadingPage })));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -17,8 +24,13 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName="splash"
       screenOptions={{ ...companyScreenOptions, headerShown: false }}
-      // a page that fails to render is reported and leaves the rest of the app running
-      screenLayout={({ children }) => <CatchAllBoundary>{children}</CatchAllBoundary>}>
+      // a page that fails to render is reported and leaves the rest of the app running;
+      // a page still loading shows the blank page beneath it
+      screenLayout={({ children }) => (
+        <CatchAllBoundary>
+          <Suspense fallback={null}>{children}</Suspense>
+        </CatchAllBoundary>
+      )}>
       <Stack.Screen name="splash" component={SplashPage} />
       <Stack.Screen name="/main_page" component={MainPage} />
       <Stack.Screen

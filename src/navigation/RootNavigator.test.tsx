@@ -1,0 +1,25 @@
+// The pages after the start are not evaluated with the navigator, so the web export can leave
+// them out of the start's code.
+const evaluated: string[] = [];
+
+jest.mock('../pages/CourseDetailPage', () => {
+  evaluated.push('CourseDetailPage');
+  return { CourseDetailPage: () => null };
+});
+jest.mock('../pages/GameLoadingPage', () => {
+  evaluated.push('GameLoadingPage');
+  return { GameLoadingPage: () => null };
+});
+jest.mock('../pages/MainPage', () => {
+  evaluated.push('MainPage');
+  return { MainPage: () => null };
+});
+
+describe('RootNavigator', () => {
+  it('brings in the pages of the start, and no later page', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { RootNavigator } = require('./RootNavigator');
+    expect(RootNavigator).toBeDefined();
+    expect(evaluated).toEqual(['MainPage']);
+  });
+});
