@@ -2,12 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from './blocs/BlocProvider';
 import { UserBloc } from './blocs/UserBloc';
 import { navigationRef } from './navigation/routes';
 import { RootNavigator } from './navigation/RootNavigator';
+import { webLinking } from './navigation/webLinking';
 import { crashReporter, installCatchAll } from './platform/crashReporter';
 import { CatchAllBoundary } from './platform/crashReporterBoundary';
 import { OverlayHost } from './platform/overlay';
@@ -23,6 +25,9 @@ import { companyNavigationTheme } from './style/navigationTheme';
 export const APP_TITLE = 'Orvane';
 
 const documentTitle = { formatter: () => APP_TITLE };
+
+// the web keeps the pages in the browser's history; the phones have their own back navigation
+const linking = Platform.OS === 'web' ? webLinking : undefined;
 
 function createUserInfo(): UserInfoProvider {
   const provider = new UserInfoProvider();
@@ -51,7 +56,11 @@ export function MyApp() {
                 <ChangeNotifierProvider create={createUserInfo}>
                   <SafeAreaProvider initialMetrics={initialWindowMetrics}>
                     <OverlayHost>
-                      <NavigationContainer ref={navigationRef} theme={companyNavigationTheme} documentTitle={documentTitle}>
+                      <NavigationContainer
+                        ref={navigationRef}
+                        theme={companyNavigationTheme}
+                        documentTitle={documentTitle}
+                        linking={linking}>
                         <RootNavigator />
                       </NavigationContainer>
                     </OverlayHost>

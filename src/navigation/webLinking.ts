@@ -1,0 +1,26 @@
+import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+/** The address shown for each page; the pages' params stay out of it. */
+const PATHS: Record<keyof RootStackParamList, string> = {
+  splash: '/',
+  '/main_page': '/main_page',
+  '/login_page': '/login_page',
+  course_detail: '/course_detail',
+  game_loading: '/game_loading',
+};
+
+/**
+ * The browser's history for the root stack: each pushed page adds an entry, so the browser's
+ * Back goes back one page. No address opens a page by itself: a reload, or an entry from
+ * before it, starts the app on the splash screen.
+ */
+export const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => {
+    const name = findFocusedRoute(state)?.name as keyof RootStackParamList | undefined;
+    return name === undefined ? '/' : PATHS[name];
+  },
+};
