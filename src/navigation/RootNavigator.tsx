@@ -8,13 +8,13 @@ import { CatchAllBoundary } from '../platform/crashReporterBoundary';
 import { companyScreenOptions } from '../style/navigationTheme';
 import type { RootStackParamList } from './routes';
 
-// Only the pages of the start (splash, sign-in, main frame) are imported here. Every other page
-// is loaded when first opened: `lazy(() => import('../pages/XPage').then((m) => ({ default: m.XPage })))`,
-// which the web export puts in a chunk of its own. New pages are added the same way.
-const CourseDetailPage = lazy(() =>
-  import('../pages/CourseDetailPage').then((m) => ({ default: m.CourseDetailPage })),
-);
-const GameLoadingPage = lazy(() => import('../pages/GameLoadingPage').then((m) => ({ default: m.GameLoadingPage })));
+// Only the pages of the start (splash, sign-in, main frame) are imported here. Every later page is
+// exported from ./laterPages and made lazy like the two below; the web export puts that module in a
+// chunk of its own, loaded when the first later page opens. They share one chunk because the export
+// moves whatever two chunks share into a chunk that loads at the start.
+const laterPages = () => import('./laterPages');
+const CourseDetailPage = lazy(() => laterPages().then((m) => ({ default: m.CourseDetailPage })));
+const GameLoadingPage = lazy(() => laterPages().then((m) => ({ default: m.GameLoadingPage })));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
