@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   dashes: { width: 1, height: 105 },
   stepTexts: { flex: 1, marginLeft: 12 },
   stepTitle: { fontSize: 15, color: Colours.textBgColor1 },
-  secondStep: { marginTop: 28 },
+  secondStep: { marginTop: 44 },
   bold: { fontWeight: '700' },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   box: { backgroundColor: BOX_GREY, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10, minHeight: 40, marginTop: 10 },
