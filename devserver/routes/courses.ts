@@ -91,8 +91,9 @@ export function courseRoutes(router: Router, state: () => State): void {
       const title = textOf(params.title);
       const des = textOf(params.des);
       const courseId = intOf(params.course_id);
-      if (!title?.trim()) return refuse('课程标题不能为空');
-      if (!des?.trim()) return refuse('课程介绍不能为空');
+      // like the app, only an empty text is missing: spaces count
+      if (!title) return refuse('课程标题不能为空');
+      if (!des) return refuse('课程介绍不能为空');
       if (courseId === undefined) return refuse('参数错误');
       let course: Course;
       if (courseId === 0) {

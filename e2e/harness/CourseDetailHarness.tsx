@@ -136,7 +136,7 @@ export function CourseDetailHarness({ params }: HarnessProps) {
 }
 
 /** What the root view puts above the navigator. */
-function AppWide({ userBloc, children }: { userBloc: UserBloc; children: ReactNode }) {
+export function AppWide({ userBloc, children }: { userBloc: UserBloc; children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <OverlayHost>

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AuthoringHarness } from './AuthoringHarness';
 import { CourseDetailHarness } from './CourseDetailHarness';
 import { GameHarness } from './GameHarness';
 import { PracticeHarness } from './PracticeHarness';
@@ -16,4 +17,5 @@ export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {
   'course-detail': CourseDetailHarness,
   'shared-panels': SharedPanelsHarness,
   'shared-dialogs': SharedDialogsHarness,
+  authoring: AuthoringHarness,
 };

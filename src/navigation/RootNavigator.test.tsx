@@ -10,6 +10,14 @@ jest.mock('../pages/GameLoadingPage', () => {
   evaluated.push('GameLoadingPage');
   return { GameLoadingPage: () => null };
 });
+jest.mock('../pages/CourseEditPage', () => {
+  evaluated.push('CourseEditPage');
+  return { CourseEditPage: () => null };
+});
+jest.mock('../pages/UserLoginDestopPage', () => {
+  evaluated.push('UserLoginDestopPage');
+  return { UserLoginDestopPage: () => null };
+});
 jest.mock('../pages/MainPage', () => {
   evaluated.push('MainPage');
   return { MainPage: () => null };

@@ -15,6 +15,8 @@ import type { RootStackParamList } from './routes';
 const laterPages = () => import('./laterPages');
 const CourseDetailPage = lazy(() => laterPages().then((m) => ({ default: m.CourseDetailPage })));
 const GameLoadingPage = lazy(() => laterPages().then((m) => ({ default: m.GameLoadingPage })));
+const CourseEditPage = lazy(() => laterPages().then((m) => ({ default: m.CourseEditPage })));
+const UserLoginDestopPage = lazy(() => laterPages().then((m) => ({ default: m.UserLoginDestopPage })));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,6 +42,8 @@ export function RootNavigator() {
       />
       <Stack.Screen name="course_detail" component={CourseDetailPage} />
       <Stack.Screen name="game_loading" component={GameLoadingPage} />
+      <Stack.Screen name="course_edit" component={CourseEditPage} />
+      <Stack.Screen name="user_login_desktop" component={UserLoginDestopPage} />
     </Stack.Navigator>
   );
 }

@@ -34,6 +34,9 @@ export type RootStackParamList = {
     isNewWord: boolean;
     orientation: DeviceOrientation;
   };
+  /** The course editor: the course to edit, or none for a new course. */
+  course_edit: { course?: CourseModel } | undefined;
+  user_login_desktop: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -9,6 +9,8 @@ const PATHS: Record<keyof RootStackParamList, string> = {
   '/login_page': '/login_page',
   course_detail: '/course_detail',
   game_loading: '/game_loading',
+  course_edit: '/course_edit',
+  user_login_desktop: '/user_login_desktop',
 };
 
 /**

@@ -92,7 +92,7 @@ function CourseDetailBody({ navigation, route }: ScreenProps<'course_detail'>) {
         void joinCourse();
         break;
       case 'Edit':
-        openCourseEditor();
+        navigation.push('course_edit', { course });
         break;
       case 'Remove':
         void removeCourse();
@@ -183,9 +183,7 @@ function CourseDetailBody({ navigation, route }: ScreenProps<'course_detail'>) {
   );
 }
 
-// The course and lesson editors are not in the navigator yet: until they are, these open nothing.
-function openCourseEditor(): void {}
-
+// The lesson editor is not in the navigator yet: until it is, this opens nothing.
 function openLessonEditor(_lesson: LessonModel | null, _num: number): void {}
 
 const styles = StyleSheet.create({
