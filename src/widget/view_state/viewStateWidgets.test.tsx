@@ -130,8 +130,7 @@ describe('RefreshList', () => {
 
   it('reads "加载失败" after a failed load', async () => {
     showList({ onLoad: () => Promise.reject(new Error('x')) });
-    reachEnd();
-    await act(async () => {});
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     expect(screen.getByText('加载失败')).toBeTruthy();
   });
 
