@@ -119,12 +119,15 @@ describe('RefreshList', () => {
     reachEnd();
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(screen.getByText('正在加载')).toBeTruthy();
-    await act(async () => load.resolve());
+    await act(async () => {
+      load.resolve();
+      await load.promise;
+    });
     expect(screen.getByText('已加载')).toBeTruthy();
     reachEnd();
     expect(onLoad).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1000));
-    reachEnd();
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
