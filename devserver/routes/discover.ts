@@ -3,7 +3,8 @@ import { courseJson } from '../records';
 import type { Router } from '../server';
 import type { Course, State } from '../state';
 
-const PAGE_SIZE = 10;
+/** Courses in a page of a section's full list. */
+const PAGE_SIZE = 20;
 
 const listed = (s: State, flag: 'is_hot' | 'is_recommend'): Course[] =>
   [...s.courses.values()]
