@@ -165,6 +165,20 @@ describe('FetchDataBloc.fetchDiscoverMore', () => {
     expect(seen).toEqual(['reply 2', 'done', 'reply 0']);
   });
 
+  it('drops an envelope that arrives after a later page was asked for', async () => {
+    const bloc = FetchDataBloc.newInstance();
+    const seen: string[] = [];
+    bloc.fetcherStream.subscribe((reply) => seen.push(reply.info));
+    let answerFirst!: (r: ComRespModel) => void;
+    mockRequestPost.mockReturnValueOnce(new Promise((r) => (answerFirst = r)));
+    mockRequestPost.mockResolvedValueOnce(new ComRespModel(1, 'page 1 again', { list: [] }));
+    const first = bloc.fetchDiscoverMore(2, DiscoverTypeCase.isHot);
+    await bloc.fetchDiscoverMore(1, DiscoverTypeCase.isHot);
+    answerFirst(new ComRespModel(1, 'page 2', { list: [] }));
+    await first;
+    expect(seen).toEqual(['page 1 again']);
+  });
+
   it('does not replay earlier envelopes to a later listener', async () => {
     const bloc = FetchDataBloc.newInstance();
     await bloc.fetchDiscoverMore(1, DiscoverTypeCase.isHot);
