@@ -165,20 +165,6 @@ describe('FetchDataBloc.fetchDiscoverMore', () => {
     expect(seen).toEqual(['reply 2', 'done', 'reply 0']);
   });
 
-  it('drops an envelope that arrives after a later page was asked for', async () => {
-    const bloc = FetchDataBloc.newInstance();
-    const seen: string[] = [];
-    bloc.fetcherStream.subscribe((reply) => seen.push(reply.info));
-    let answerFirst!: (r: ComRespModel) => void;
-    mockRequestPost.mockReturnValueOnce(new Promise((r) => (answerFirst = r)));
-    mockRequestPost.mockResolvedValueOnce(new ComRespModel(1, 'page 1 again', { list: [] }));
-    const first = bloc.fetchDiscoverMore(2, DiscoverTypeCase.isHot);
-    await bloc.fetchDiscoverMore(1, DiscoverTypeCase.isHot);
-    answerFirst(new ComRespModel(1, 'page 2', { list: [] }));
-    await first;
-    expect(seen).toEqual(['page 1 again']);
-  });
-
   it('does not replay earlier envelopes to a later listener', async () => {
     const bloc = FetchDataBloc.newInstance();
     await bloc.fetchDiscoverMore(1, DiscoverTypeCase.isHot);
@@ -189,7 +175,7 @@ describe('FetchDataBloc.fetchDiscoverMore', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
-  it('delivers in the order the replies complete, and each bloc has its own stream', async () => {
+  it('drops a reply that completes after a later request went out; each bloc has its own stream', async () => {
     let finishFirst: (r: ComRespModel) => void = () => {};
     mockRequestPost
       .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
@@ -205,7 +191,7 @@ describe('FetchDataBloc.fetchDiscoverMore', () => {
     await bloc.fetchDiscoverMore(2, DiscoverTypeCase.isRecommend);
     finishFirst(ok({ list: ['page 1'] }));
     await first;
-    expect(pages).toEqual([{ list: ['page 2'] }, { list: ['page 1'] }]);
+    expect(pages).toEqual([{ list: ['page 2'] }]);
     expect(otherSeen).not.toHaveBeenCalled();
   });
 });
