@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 
 import { CourseDetailPage } from '../pages/CourseDetailPage';
 import { GameLoadingPage } from '../pages/GameLoadingPage';
@@ -9,6 +10,10 @@ import { CatchAllBoundary } from '../platform/crashReporterBoundary';
 import { companyScreenOptions } from '../style/navigationTheme';
 import type { RootStackParamList } from './routes';
 
+const DiscoverMorePage = lazy(() =>
+  import('../pages/DiscoverMorePage').then((m) => ({ default: m.DiscoverMorePage })),
+);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack: the splash screen first, then the named routes and the pushed pages. */
@@ -17,8 +22,13 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName="splash"
       screenOptions={{ ...companyScreenOptions, headerShown: false }}
-      // a page that fails to render is reported and leaves the rest of the app running
-      screenLayout={({ children }) => <CatchAllBoundary>{children}</CatchAllBoundary>}>
+      // a page that fails to render is reported and leaves the rest of the app running;
+      // a page still loading shows the blank page beneath it
+      screenLayout={({ children }) => (
+        <CatchAllBoundary>
+          <Suspense fallback={null}>{children}</Suspense>
+        </CatchAllBoundary>
+      )}>
       <Stack.Screen name="splash" component={SplashPage} />
       <Stack.Screen name="/main_page" component={MainPage} />
       <Stack.Screen
@@ -28,6 +38,7 @@ export function RootNavigator() {
       />
       <Stack.Screen name="course_detail" component={CourseDetailPage} />
       <Stack.Screen name="game_loading" component={GameLoadingPage} />
+      <Stack.Screen name="discover_more" component={DiscoverMorePage} />
     </Stack.Navigator>
   );
 }
