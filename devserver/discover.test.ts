@@ -64,4 +64,22 @@ describe('discover', () => {
   ])('refuses %j', async (body) => {
     expect((await t.api.post('/api/course_controller/getHotList', body)).status).toBe(0);
   });
+
+  it('refuses or empties sections as a test asks, until the next reset', async () => {
+    await t.api.post('/__control/discover', { hide: ['is_hot'] });
+    expect((await sections()).hot_list).toEqual([]);
+    expect((await sections()).recommend_list.length).toBeGreaterThanOrEqual(45);
+    expect((await page(1, 'is_hot')).list).toEqual([]);
+
+    await t.api.post('/__control/discover', { refuse: '服务器维护中' });
+    for (const reply of [
+      await t.api.post('/api/course_controller/getHotAndRecommendList', {}),
+      await t.api.post('/api/course_controller/getHotList', { page: 1, type: 'is_hot' }),
+    ]) {
+      expect(reply).toEqual({ status: 0, info: '服务器维护中', data: '' });
+    }
+
+    t.standIn.reset();
+    expect((await sections()).hot_list.length).toBeGreaterThan(1);
+  });
 });
