@@ -106,6 +106,7 @@ export function RefreshList<T>({
   const modeNow = useRef<LoadMode>('inactive');
   const [success, setSuccess] = useState(true);
   const completeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const endReachedMeanwhile = useRef(false);
   const latest = useRef({ onRefresh, onLoad, activeFooter, hasRows: data.length > 0 });
   useEffect(() => {
     latest.current = { onRefresh, onLoad, activeFooter, hasRows: data.length > 0 };
@@ -133,7 +134,13 @@ export function RefreshList<T>({
 
   const runLoad = useCallback(async () => {
     const { onLoad: load, activeFooter: current, hasRows } = latest.current;
-    if (!load || !hasRows || refreshingNow.current || modeNow.current !== 'inactive') return;
+    if (!load || !hasRows || refreshingNow.current) return;
+    if (modeNow.current !== 'inactive') {
+      // the end came into view again (new rows arrived) while the footer was busy: load after it
+      endReachedMeanwhile.current = true;
+      return;
+    }
+    endReachedMeanwhile.current = false;
     changeMode('load');
     let ok = true;
     try {
@@ -147,6 +154,10 @@ export function RefreshList<T>({
     changeMode('loaded');
     completeTimer.current = setTimeout(() => changeMode('inactive'), current.completeDurationMs);
   }, []);
+
+  useEffect(() => {
+    if (mode === 'inactive' && endReachedMeanwhile.current) void runLoad();
+  }, [mode, runLoad]);
 
   useEffect(() => {
     mounted.current = true;

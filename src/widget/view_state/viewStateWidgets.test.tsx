@@ -124,10 +124,20 @@ describe('RefreshList', () => {
       await load.promise;
     });
     expect(screen.getByText('已加载')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads after the finished state when new rows brought the end into view meanwhile', async () => {
+    const onLoad = jest.fn(() => Promise.resolve());
+    showList({ onLoad });
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     reachEnd();
     expect(onLoad).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1000));
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
