@@ -44,12 +44,19 @@ export function usePullGesture(
       const next = Math.min(MAX_PULL, Math.max(0, y - startY) * DAMPING);
       if (next === 0 && distance === 0) return;
       if (event.cancelable) event.preventDefault();
+      // a pull selects no text (a drag that starts on selected text would drag the text instead)
+      if (distance === 0) {
+        document.getSelection()?.removeAllRanges();
+        node.style.userSelect = 'none';
+      }
       distance = next;
       setPulled(next);
     };
     const end = () => {
       if (startY === null) return;
       startY = null;
+      node.style.userSelect = '';
+      document.getSelection()?.removeAllRanges();
       const reached = distance >= latest.current.triggerDistance;
       if (distance > 2) swallowNextClick();
       distance = 0;
