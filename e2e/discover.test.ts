@@ -36,10 +36,14 @@ async function openDiscover(page: Page): Promise<void> {
 
 const moreList = (page: Page) => page.getByTestId('discover-more-list');
 
-/** Scrolls the "more" list to its end with the mouse wheel. */
-async function scrollToEnd(page: Page): Promise<void> {
+/** Scrolls the list down with the mouse wheel, a little at a time, until the app has sent `count` requests. */
+async function scrollUntilAsked(page: Page, asked: unknown[], count: number): Promise<void> {
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 2000);
+  for (let i = 0; i < 40 && asked.length < count; i += 1) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(100);
+  }
+  expect(asked).toHaveLength(count);
 }
 
 /** Pulls the list down from its top with the mouse, as a finger would. */
@@ -96,23 +100,24 @@ test('"查看更多" waits, lists page 1, pages on to the end, toasts past it an
   expect(asked).toEqual([{ page: 1, type: 'is_recommend' }]);
   await page.screenshot({ path: `${SHOTS}/discover-more-page1.png` });
 
-  await scrollToEnd(page);
-  await expect(moreList(page).getByText('考研英语 5')).toBeVisible();
-  expect(asked.map((b) => b.page)).toEqual([1, 2]);
-  await scrollToEnd(page);
-  await expect(moreList(page).getByText('考研英语 6')).toBeVisible();
+  await scrollUntilAsked(page, asked, 2);
+  await expect(moreList(page).getByText('考研英语 5')).toBeAttached();
+  await page.waitForTimeout(500);
+  await scrollUntilAsked(page, asked, 3);
+  await expect(moreList(page).getByText('考研英语 6')).toBeAttached();
   expect(asked.map((b) => b.page)).toEqual([1, 2, 3]);
-  await page.screenshot({ path: `${SHOTS}/discover-more-end.png` });
+  // the footer's finished state passes before the end is reached again
+  await page.waitForTimeout(500);
 
   // past the end: the toast, and the same page asked again each time the end is reached
-  await scrollToEnd(page);
+  await scrollUntilAsked(page, asked, 4);
   await expect(page.getByText('已经到底了')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/discover-more-toast.png` });
   expect(asked.map((b) => b.page)).toEqual([1, 2, 3, 4]);
   await expect(page.getByText('已经到底了')).toBeHidden({ timeout: 5000 });
   await page.mouse.wheel(0, -1500);
-  await page.waitForTimeout(400);
-  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  await scrollUntilAsked(page, asked, 5);
   await expect(page.getByText('已经到底了')).toBeVisible();
   expect(asked.map((b) => b.page)).toEqual([1, 2, 3, 4, 4]);
 
@@ -122,8 +127,8 @@ test('"查看更多" waits, lists page 1, pages on to the end, toasts past it an
   await expect.poll(() => asked.length).toBe(6);
   expect(asked[5]).toEqual({ page: 1, type: 'is_recommend' });
   await expect(moreList(page).getByText('Everyday English')).toBeVisible();
-  await scrollToEnd(page);
-  await expect.poll(() => asked.map((b) => b.page)).toEqual([1, 2, 3, 4, 4, 1, 2]);
+  await scrollUntilAsked(page, asked, 7);
+  expect(asked.map((b) => b.page)).toEqual([1, 2, 3, 4, 4, 1, 2]);
 });
 
 test('a refused request shows "网络错误" with the reply\'s text on the tab', async ({ page }) => {

@@ -19,7 +19,11 @@ test('a paged list: skeleton rows, then pages with the footer in each state', as
   await scrollToEnd(page);
   await expect(footer(page)).toHaveText('正在加载');
   await page.screenshot({ path: `${SHOTS}/view-state-footer-loading.png` });
-  await expect(page.getByText('第 25 行', { exact: true })).toBeVisible();
+  await expect(page.getByText('第 25 行', { exact: true })).toBeAttached();
+  await expect(footer(page)).toHaveText('没有了呦~');
+  // the end of the list asks for the next page again
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveText('正在加载');
   await expect(footer(page)).toHaveText('没有了呦~');
   await page.screenshot({ path: `${SHOTS}/view-state-footer-no-more.png` });
 });

@@ -70,6 +70,21 @@ function renderStack(first: 'discover' | 'more', moreType = DiscoverTypeCase.isR
   );
 }
 
+/** Scrolls the list away from its end and back to it, as a finger would. */
+function scrollList(offset: number) {
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+}
+const toEnd = () => {
+  scrollList(0);
+  scrollList(1200);
+};
+
 const flush = () => act(async () => {});
 
 beforeEach(() => {
@@ -149,7 +164,7 @@ describe('DiscoverMorePage', () => {
   afterEach(() => jest.useRealTimers());
 
   const pages = () => mockRequestPost.mock.calls.map(([, body]) => body.page);
-  const reachEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  const reachEnd = () => act(async () => toEnd());
   const pull = () => act(async () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
   const rowCount = () => screen.UNSAFE_getByType(FlatList).props.data.length;

@@ -19,6 +19,8 @@ import type { LoadMode, RefreshFooter } from './refreshTypes';
 
 /** How far the list must be pulled down before a release refreshes it. */
 export const HEADER_TRIGGER_DISTANCE = 70;
+/** The end of the list is in view when less than this share of a screen is left below. */
+const END_THRESHOLD = 0.2;
 const DISC = 40;
 const INDICATOR_COLOUR = CompanyThemeData.primarySwatch[800];
 
@@ -170,6 +172,21 @@ export function RefreshList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The end of the list counts once per content height, and again after the list was scrolled away from it.
+  const metrics = useRef({ offset: 0, visible: 0, content: 0, endSentAt: -1 });
+  const checkEnd = () => {
+    const m = metrics.current;
+    if (!latest.current.hasRows || m.visible === 0) return;
+    const within = m.content - m.visible - m.offset <= END_THRESHOLD * m.visible;
+    if (!within) {
+      m.endSentAt = -1;
+    } else if (m.content !== m.endSentAt) {
+      m.endSentAt = m.content;
+      void runLoad();
+    }
+  };
+  const watchesEnd = !!onLoad && activeFooter.infiniteLoad;
+
   const getNode = useCallback(
     () => (listRef.current?.getScrollableNode?.() as HTMLElement | undefined) ?? null,
     [],
@@ -206,8 +223,24 @@ export function RefreshList<T>({
         contentContainerStyle={[data.length === 0 && styles.grow, contentContainerStyle]}
         ListEmptyComponent={emptyWidget ? <View style={styles.grow}>{emptyWidget}</View> : null}
         ListFooterComponent={onLoad ? <>{footerView}</> : null}
-        onEndReached={onLoad && activeFooter.infiniteLoad ? () => void runLoad() : undefined}
-        onEndReachedThreshold={0.2}
+        scrollEventThrottle={16}
+        onLayout={(e) => {
+          metrics.current.visible = e.nativeEvent.layout.height;
+          if (watchesEnd) checkEnd();
+        }}
+        onContentSizeChange={(_, height) => {
+          metrics.current.content = height;
+          if (watchesEnd) checkEnd();
+        }}
+        onScroll={(e) => {
+          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+          Object.assign(metrics.current, {
+            offset: contentOffset.y,
+            content: contentSize.height,
+            visible: layoutMeasurement.height,
+          });
+          if (watchesEnd) checkEnd();
+        }}
         refreshControl={
           onRefresh && !drawsOwnPullHeader ? (
             <RefreshControl refreshing={refreshing} onRefresh={runRefresh} colors={[INDICATOR_COLOUR]} />

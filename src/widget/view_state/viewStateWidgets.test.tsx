@@ -107,7 +107,21 @@ function showList(props: Partial<Parameters<typeof RefreshList<string>>[0]> = {}
   );
 }
 
-const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+/** Scrolls the list away from its end and back to it, as a finger would. */
+function scrollList(offset: number) {
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+}
+const toEnd = () => {
+  scrollList(0);
+  scrollList(1200);
+};
+const reachEnd = () => act(toEnd);
 
 describe('RefreshList', () => {
   it('loads at the end, shows the load, then the finished text for 1 second', async () => {
@@ -127,14 +141,14 @@ describe('RefreshList', () => {
     await act(async () => jest.advanceTimersByTime(999));
     expect(onLoad).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1));
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await act(async () => toEnd());
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
   it('loads after the finished state when new rows brought the end into view meanwhile', async () => {
     const onLoad = jest.fn(() => Promise.resolve());
     showList({ onLoad });
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await act(async () => toEnd());
     reachEnd();
     expect(onLoad).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1000));
@@ -143,7 +157,7 @@ describe('RefreshList', () => {
 
   it('reads "加载失败" after a failed load', async () => {
     showList({ onLoad: () => Promise.reject(new Error('x')) });
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await act(async () => toEnd());
     expect(screen.getByText('加载失败')).toBeTruthy();
   });
 
