@@ -5,6 +5,7 @@ import { CourseDetailHarness } from './CourseDetailHarness';
 import { GameHarness } from './GameHarness';
 import { PracticeHarness } from './PracticeHarness';
 import { SharedDialogsHarness, SharedPanelsHarness } from './SharedUiHarness';
+import { ViewStateHarness } from './ViewStateHarness';
 
 export interface HarnessProps {
   params: URLSearchParams;
@@ -18,4 +19,5 @@ export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {
   'shared-panels': SharedPanelsHarness,
   'shared-dialogs': SharedDialogsHarness,
   authoring: AuthoringHarness,
+  'view-state': ViewStateHarness,
 };

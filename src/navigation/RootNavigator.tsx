@@ -17,6 +17,7 @@ const CourseDetailPage = lazy(() => laterPages().then((m) => ({ default: m.Cours
 const GameLoadingPage = lazy(() => laterPages().then((m) => ({ default: m.GameLoadingPage })));
 const CourseEditPage = lazy(() => laterPages().then((m) => ({ default: m.CourseEditPage })));
 const UserLoginDestopPage = lazy(() => laterPages().then((m) => ({ default: m.UserLoginDestopPage })));
+const DiscoverMorePage = lazy(() => laterPages().then((m) => ({ default: m.DiscoverMorePage })));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -44,6 +45,7 @@ export function RootNavigator() {
       <Stack.Screen name="game_loading" component={GameLoadingPage} />
       <Stack.Screen name="course_edit" component={CourseEditPage} />
       <Stack.Screen name="user_login_desktop" component={UserLoginDestopPage} />
+      <Stack.Screen name="discover_more" component={DiscoverMorePage} />
     </Stack.Navigator>
   );
 }

@@ -3,3 +3,5 @@ export { CourseDetailPage } from '../pages/CourseDetailPage';
 export { GameLoadingPage } from '../pages/GameLoadingPage';
 export { CourseEditPage } from '../pages/CourseEditPage';
 export { UserLoginDestopPage } from '../pages/UserLoginDestopPage';
+export { DiscoverMorePage } from '../pages/DiscoverMorePage';
+export { DiscoverPage } from '../pages/DiscoverPage';

@@ -11,6 +11,7 @@ const PATHS: Record<keyof RootStackParamList, string> = {
   game_loading: '/game_loading',
   course_edit: '/course_edit',
   user_login_desktop: '/user_login_desktop',
+  discover_more: '/discover_more',
 };
 
 /**
