@@ -21,10 +21,10 @@ describe('course save', () => {
   it('creates a course of the signed-in author, listed first in the created tab and found by id', async () => {
     const token = await t.api.signIn(DEMO_MOBILE);
     const reply = await t.api.post(SAVE, { title: ' ', des: '我的新课程', user_token: token, course_id: 0 });
-    expect(reply).toMatchObject({ status: 1, data: { list: [{ id: 104, title: ' ', des: '我的新课程', user_id: 1, lesson_count: 0 }] } });
-    expect(await createdIds(token)).toEqual([104, 101]);
-    expect((await t.api.post('/api/course_controller/getCourseInfo', { course_id: 104 })).data).toMatchObject({ title: ' ' });
-    expect((await t.api.post('/api/lesson_controller/getLessonList', { course_id: 104 })).data).toEqual({ list: [] });
+    expect(reply).toMatchObject({ status: 1, data: { list: [{ id: 167, title: ' ', des: '我的新课程', user_id: 1, lesson_count: 0 }] } });
+    expect(await createdIds(token)).toEqual([167, 101]);
+    expect((await t.api.post('/api/course_controller/getCourseInfo', { course_id: 167 })).data).toMatchObject({ title: ' ' });
+    expect((await t.api.post('/api/lesson_controller/getLessonList', { course_id: 167 })).data).toEqual({ list: [] });
   });
 
   it('updates the author\'s own course and answers with it; another user is refused', async () => {
