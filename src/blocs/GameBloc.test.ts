@@ -6,17 +6,12 @@ import { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
 import { CHECK_PAUSE_MS, cutIntoPieces, cutsIntoMoreThan, GAME_OVER, GameBloc, shuffle } from './GameBloc';
+import { settle } from '../../test/test-utils';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
+// some tests read the debug lines on the console
+jest.unmock('../util/log');
 
 freshDatabaseEachTest();
-
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-
-/** Lets promise chains and the database mock run to the end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => realSetImmediate(r));
-}
 
 let nextCardId = 1000;
 function card(backText: string | null, lessonId = 1, courseId = 1): CardModel {

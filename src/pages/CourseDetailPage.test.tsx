@@ -21,9 +21,8 @@ import { FolderCoursesProvider } from '../provider/FolderCoursesProvider';
 import { HomePageProvider } from '../provider/HomePageProvider';
 import { RANDOM_ALPHABET } from '../util/CommonUtils';
 import { CourseDetailPage } from './CourseDetailPage';
+import { settle } from '../../test/test-utils';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/clipboard', () => ({ writeClipboardText: jest.fn(async () => true) }));
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -122,7 +121,6 @@ const menuTexts = () =>
     .getAllByRole('menuitem')
     .map((item) => item.props.accessibilityLabel);
 const gameParams = () => JSON.parse(screen.getByTestId('game').props.children);
-const settle = () => act(async () => undefined);
 
 async function chooseMenu(text: string) {
   openMenu();

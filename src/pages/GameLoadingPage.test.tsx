@@ -23,9 +23,8 @@ import { TRANSLATE_PATH, WordTranslateProvider } from '../provider/WordTranslate
 import { cardRow, freshDatabaseEachTest, insertRows, lessonRow } from '../../test/support/dbTest';
 import { Toast } from '../widget/game/CardFrontOverlay';
 import { GameLoadingPage, LOAD_FAILED, runTitle } from './GameLoadingPage';
+import { settle } from '../../test/test-utils';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
   lockAsync: jest.fn(async () => undefined),
@@ -58,13 +57,6 @@ const orientation = jest.requireMock('expo-screen-orientation') as { lockAsync: 
 
 configure({ defaultIncludeHiddenElements: true });
 freshDatabaseEachTest();
-
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((r) => realSetImmediate(r));
-  });
-}
 
 type Stack = RootStackParamList & { below: undefined };
 const StackNav = createNativeStackNavigator<Stack>();

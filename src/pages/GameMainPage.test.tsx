@@ -11,18 +11,12 @@ import { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
 import { GameMainPage, type GameMainPageProps } from './GameMainPage';
+import { settle } from '../../test/test-utils';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
+// some tests read the debug lines on the console
+jest.unmock('../util/log');
 
 freshDatabaseEachTest();
-
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => realSetImmediate(r));
-  });
-}
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {

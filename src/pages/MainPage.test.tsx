@@ -15,9 +15,9 @@ import { checkClipBoard } from '../util/clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
 import { mainPageChecks } from '../widget/main/mainPageChecks';
 import { MainPage } from './MainPage';
+import { settle } from '../../test/test-utils';
 
 jest.mock('../util/clipboardCourse', () => ({ checkClipBoard: jest.fn() }));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,9 +55,6 @@ afterEach(() => {
     Loading.dismiss();
   });
 });
-
-/** Lets the bus deliver (it delivers after the firing code has returned). */
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function renderMain() {
   render(
@@ -112,13 +109,13 @@ describe('MainPage', () => {
     expect(tab(caption).props.accessibilityState.selected).toBe(true);
 
     fireEvent.press(screen.getByText('关闭'));
-    await flush();
+    await settle();
     expect(screen.queryByText(title)).toBeNull();
 
     fireEvent.press(tab(caption));
     expect(screen.getByText(title)).toBeTruthy();
     fireEvent.press(screen.getByTestId('easy-dialog-layer'));
-    await flush();
+    await settle();
     expect(screen.queryByText(title)).toBeNull();
   });
 
@@ -159,7 +156,7 @@ describe('MainPage', () => {
       eventBus.fire(new GotoCourseDetailPage(course(101), UserCourseRelationTypeCase.notJoined, CourseNeedJoinType.join));
       eventBus.fire(new GotoCourseDetailPage(course(104), UserCourseRelationTypeCase.isCreated));
     });
-    await flush();
+    await settle();
     expect(routeNames()).toEqual(['/main_page', 'course_detail', 'course_detail']);
     expect(screen.getByText('DETAIL 104 isCreated 0 undefined')).toBeTruthy();
     act(() => navigationRef.goBack());
@@ -170,11 +167,11 @@ describe('MainPage', () => {
     renderMain();
     act(() => navigationRef.reset({ index: 0, routes: [{ name: '/login_page' }] }));
     act(() => navigationRef.reset({ index: 0, routes: [{ name: '/main_page' }] }));
-    await flush();
+    await settle();
     expect(lifecycle).toHaveLength(1);
 
     act(() => eventBus.fire(new GotoCourseDetailPage(course(101), UserCourseRelationTypeCase.notJoined, CourseNeedJoinType.cooperation)));
-    await flush();
+    await settle();
     expect(routeNames()).toEqual(['/main_page', 'course_detail']);
   });
 });

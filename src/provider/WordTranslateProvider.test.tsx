@@ -9,8 +9,8 @@ import {
   translationLanguages,
   WordTranslateProvider,
 } from './WordTranslateProvider';
+import { settle } from '../../test/test-utils';
 
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
 const { debugLog } = jest.requireMock('../util/log') as { debugLog: jest.Mock };
 
 const HOST = 'http://stand-in.test';
@@ -37,7 +37,6 @@ beforeEach(() => {
 });
 
 const answer = (body: unknown) => () => ({ status: 200, text: JSON.stringify(body) });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('translationLanguages', () => {
   it.each([

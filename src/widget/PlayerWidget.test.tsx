@@ -13,9 +13,7 @@ import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvide
 import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
 import { PlayerWidget } from './PlayerWidget';
-
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+import { settle } from '../../test/test-utils';
 
 /** A player the test drives: it records the calls and answers with `result`. */
 class MockPlayer implements Player {
@@ -61,12 +59,6 @@ configure({ defaultIncludeHiddenElements: true });
 freshDatabaseEachTest();
 
 const HOST = 'http://host.test';
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => realSetImmediate(r));
-  });
-}
 
 const CLIP_A = new CardModel({ id: 1, backText: 'Hello', backAudioUrl: '/audio/a.wav', lessonId: 10, courseId: 1, num: 1 });
 const CLIP_B = new CardModel({ id: 2, backText: 'Good bye', backAudioUrl: '/audio/b.wav', lessonId: 10, courseId: 1, num: 2 });

@@ -13,8 +13,6 @@ import { ChangeNotifierProvider } from '../../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { NewWordPage } from './NewWordPage';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../../test/support/expoSqliteMock'));
-jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 
 // Overlay layers mark themselves modal; the toasts sit beside them. The first list drawn
 // in a cold run loads the list modules and the database, which can take seconds.

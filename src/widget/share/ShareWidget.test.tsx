@@ -18,7 +18,6 @@ const mockRequestPost = jest.fn();
 jest.mock('../../net/HttpVisit', () => ({
   HttpVisit: { instance: () => ({ requestPost: mockRequestPost }) },
 }));
-jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ writeClipboardText: jest.fn() }));
 jest.mock('./logoBytes', () => ({ loadLogoBytes: jest.fn(async () => new Uint8Array([137, 80, 78, 71])) }));
 
