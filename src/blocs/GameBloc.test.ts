@@ -5,8 +5,8 @@ import { pieceKey, type DragableItem } from '../drag/DragableItem';
 import { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
-import { CHECK_PAUSE_MS, cutIntoPieces, cutsIntoMoreThan, GAME_OVER, GameBloc, shuffle } from './GameBloc';
 import { settle } from '../../test/test-utils';
+import { CHECK_PAUSE_MS, cutIntoPieces, cutsIntoMoreThan, GAME_OVER, GameBloc, shuffle } from './GameBloc';
 
 // some tests read the debug lines on the console
 jest.unmock('../util/log');

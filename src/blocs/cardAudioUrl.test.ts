@@ -4,8 +4,8 @@ import { LessonModel } from '../model/LessonModel';
 import { HttpVisit } from '../net/HttpVisit';
 import { Settings } from '../settings';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
-import { cardAudioUrl, GameBloc } from './GameBloc';
 import { settle } from '../../test/test-utils';
+import { cardAudioUrl, GameBloc } from './GameBloc';
 
 const HOST = 'https://api.example.test';
 const EN = `${Settings.ttsBase}/text2audio?idx=1&cuid=baidu_speech_demo&cod=2&lan=en&ctp=1&pdt=1&spd=2&per=2&vol=1&pit=5&tex=`;

@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
-import { BlocProvider } from '../blocs/BlocProvider';
+import { renderWithProviders, settle } from '../../test/test-utils';
 import { UserBloc } from '../blocs/UserBloc';
 import { DbHelper } from '../db/DbHelper';
 import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
@@ -14,14 +13,11 @@ import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { CourseModel } from '../model/CourseModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
-import { OverlayHost } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
-import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { FolderCoursesProvider } from '../provider/FolderCoursesProvider';
 import { HomePageProvider } from '../provider/HomePageProvider';
 import { RANDOM_ALPHABET } from '../util/CommonUtils';
 import { CourseDetailPage } from './CourseDetailPage';
-import { settle } from '../../test/test-utils';
 
 jest.mock('../platform/clipboard', () => ({ writeClipboardText: jest.fn(async () => true) }));
 jest.mock('expo-screen-orientation', () => ({
@@ -86,29 +82,25 @@ function openPage(
   const opened: Opened = { home: new HomePageProvider(), folders: new FolderCoursesProvider(), userBloc: new UserBloc() };
   jest.spyOn(opened.home, 'getUserCoursesAndFolders').mockResolvedValue();
   jest.spyOn(opened.folders, 'getFolderCourses').mockResolvedValue();
-  render(
-    <OverlayHost>
-      <BlocProvider bloc={opened.userBloc}>
-        <ChangeNotifierProvider value={opened.home}>
-          <ChangeNotifierProvider value={opened.folders}>
-            <NavigationContainer
-              initialState={{
-                index: 1,
-                routes: [
-                  { name: 'below' },
-                  { name: 'course_detail', params: { course, relation, folderId, joinType: joinType ?? undefined } },
-                ],
-              }}>
-              <StackNav.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <StackNav.Screen name="below" component={Below} />
-                <StackNav.Screen name="course_detail" component={CourseDetailPage as ComponentType<object>} />
-                <StackNav.Screen name="game_loading" component={GameParams} />
-              </StackNav.Navigator>
-            </NavigationContainer>
-          </ChangeNotifierProvider>
-        </ChangeNotifierProvider>
-      </BlocProvider>
-    </OverlayHost>,
+  renderWithProviders(
+    <StackNav.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <StackNav.Screen name="below" component={Below} />
+      <StackNav.Screen name="course_detail" component={CourseDetailPage as ComponentType<object>} />
+      <StackNav.Screen name="game_loading" component={GameParams} />
+    </StackNav.Navigator>,
+    {
+      userBloc: opened.userBloc,
+      notifiers: { home: opened.home, folders: opened.folders },
+      navigation: {
+        initialState: {
+          index: 1,
+          routes: [
+            { name: 'below' },
+            { name: 'course_detail', params: { course, relation, folderId, joinType: joinType ?? undefined } },
+          ],
+        },
+      },
+    },
   );
   return opened;
 }

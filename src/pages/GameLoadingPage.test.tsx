@@ -1,13 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { OrientationLock } from 'expo-screen-orientation';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { BlocProvider } from '../blocs/BlocProvider';
 import { UserBloc } from '../blocs/UserBloc';
 import { UPDATE_DATA_PATH } from '../db/BusinessDb';
 import { CardDbProvider, NO_CARDS_INFO } from '../db/CardDbProvider';
@@ -15,15 +14,13 @@ import { DbHelper } from '../db/DbHelper';
 import { CourseModel } from '../model/CourseModel';
 import { ComRespModel } from '../net/ComRespModel';
 import type { DeviceOrientation, RootStackParamList } from '../navigation/routes';
-import { OverlayHost } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
-import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
-import { TRANSLATE_PATH, WordTranslateProvider } from '../provider/WordTranslateProvider';
+import { TRANSLATE_PATH } from '../provider/WordTranslateProvider';
 import { cardRow, freshDatabaseEachTest, insertRows, lessonRow } from '../../test/support/dbTest';
+import { renderWithProviders, settle } from '../../test/test-utils';
 import { Toast } from '../widget/game/CardFrontOverlay';
 import { GameLoadingPage, LOAD_FAILED, runTitle } from './GameLoadingPage';
-import { settle } from '../../test/test-utils';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -109,23 +106,16 @@ function open(params: Partial<RootStackParamList['game_loading']> = {}) {
   audio = new AudioChangeProvider();
   userBloc = new UserBloc();
   const full = { course: COURSE, isNewWord: false, orientation: 'portraitUp' as DeviceOrientation, ...params };
-  return render(
-    <OverlayHost>
-      <BlocProvider bloc={userBloc}>
-        <ChangeNotifierProvider value={audio}>
-          <ChangeNotifierProvider create={() => new WordTranslateProvider()}>
-            <NavigationContainer
-              ref={nav}
-              initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'game_loading', params: full }] }}>
-              <StackNav.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <StackNav.Screen name="below" component={Below} />
-                <StackNav.Screen name="game_loading" component={GameLoadingPage as ComponentType<object>} />
-              </StackNav.Navigator>
-            </NavigationContainer>
-          </ChangeNotifierProvider>
-        </ChangeNotifierProvider>
-      </BlocProvider>
-    </OverlayHost>,
+  return renderWithProviders(
+    <StackNav.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <StackNav.Screen name="below" component={Below} />
+      <StackNav.Screen name="game_loading" component={GameLoadingPage as ComponentType<object>} />
+    </StackNav.Navigator>,
+    {
+      userBloc,
+      notifiers: { audio },
+      navigation: { ref: nav, initialState: { index: 1, routes: [{ name: 'below' }, { name: 'game_loading', params: full }] } },
+    },
   );
 }
 

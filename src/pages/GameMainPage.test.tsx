@@ -10,8 +10,8 @@ import { DRAG_ROOT, type MeasureInWindow, type Rect } from '../drag/DragContext'
 import { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
-import { GameMainPage, type GameMainPageProps } from './GameMainPage';
 import { settle } from '../../test/test-utils';
+import { GameMainPage, type GameMainPageProps } from './GameMainPage';
 
 // some tests read the debug lines on the console
 jest.unmock('../util/log');

@@ -1,21 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Image, StyleSheet, Text, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import { Images } from '../images';
 import { CourseModel } from '../model/CourseModel';
 import { navigationRef, type RootStackParamList, type ScreenProps } from '../navigation/routes';
-import { Loading, OverlayHost } from '../platform/overlay';
+import { Loading } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
 import { checkClipBoard } from '../util/clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
 import { mainPageChecks } from '../widget/main/mainPageChecks';
 import { MainPage } from './MainPage';
-import { settle } from '../../test/test-utils';
+import { renderWithProviders, settle } from '../../test/test-utils';
 
 jest.mock('../util/clipboardCourse', () => ({ checkClipBoard: jest.fn() }));
 
@@ -57,19 +55,13 @@ afterEach(() => {
 });
 
 function renderMain() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <OverlayHost>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="/main_page" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/main_page" component={MainPage} />
-            <Stack.Screen name="/login_page" component={LoginStandIn} />
-            <Stack.Screen name="course_detail" component={DetailStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </OverlayHost>
-    </SafeAreaProvider>,
+  renderWithProviders(
+    <Stack.Navigator initialRouteName="/main_page" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="/main_page" component={MainPage} />
+      <Stack.Screen name="/login_page" component={LoginStandIn} />
+      <Stack.Screen name="course_detail" component={DetailStandIn} />
+    </Stack.Navigator>,
+    { navigation: { ref: navigationRef } },
   );
 }
 

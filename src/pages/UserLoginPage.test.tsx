@@ -1,21 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AVATAR_URL, IS_FIRST_LOAD, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { ComRespModel } from '../net/ComRespModel';
 import { navigationRef, type RootStackParamList } from '../navigation/routes';
 import { appleSignIn, appleSignInShown } from '../platform/appleSignIn';
 import { FakeGoogleAuth, googleAuth } from '../platform/googleAuth';
-import { Loading, OverlayHost, Toast } from '../platform/overlay';
+import { Loading, Toast } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
 import { FakeWeChat, weChat } from '../platform/wechat';
 import { CommonUtils } from '../util/CommonUtils';
 import { UserLoginPage } from './UserLoginPage';
-import { settle } from '../../test/test-utils';
+import { renderWithProviders, settle } from '../../test/test-utils';
 
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
@@ -55,18 +53,12 @@ function MainStandIn() {
 /** A stack with the main page below, as when the device check pushed the sign-in page over it. */
 async function renderLogin({ agreed = true } = {}) {
   if (agreed) await LocalStorage.saveBool(IS_FIRST_LOAD, true);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <OverlayHost>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="/main_page" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/main_page" component={MainStandIn} />
-            <Stack.Screen name="/login_page" component={UserLoginPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </OverlayHost>
-    </SafeAreaProvider>,
+  renderWithProviders(
+    <Stack.Navigator initialRouteName="/main_page" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="/main_page" component={MainStandIn} />
+      <Stack.Screen name="/login_page" component={UserLoginPage} />
+    </Stack.Navigator>,
+    { navigation: { ref: navigationRef } },
   );
   act(() => navigationRef.navigate('/login_page'));
   await settle();

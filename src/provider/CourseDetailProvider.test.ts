@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { allRows, cardRow, freshDatabaseEachTest, insertRows, lessonRow } from '../../test/support/dbTest';
+import { settle } from '../../test/test-utils';
 import { DbHelper } from '../db/DbHelper';
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { LessonModel } from '../model/LessonModel';
 import { ComRespModel } from '../net/ComRespModel';
 import { CourseDetailProvider } from './CourseDetailProvider';
-import { settle } from '../../test/test-utils';
 
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({

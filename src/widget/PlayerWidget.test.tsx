@@ -12,8 +12,8 @@ import { overlayStore } from '../platform/overlay/store';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
 import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
-import { PlayerWidget } from './PlayerWidget';
 import { settle } from '../../test/test-utils';
+import { PlayerWidget } from './PlayerWidget';
 
 /** A player the test drives: it records the calls and answers with `result`. */
 class MockPlayer implements Player {

@@ -4,8 +4,8 @@ import { GameBloc } from '../../blocs/GameBloc';
 import { CardModel } from '../../model/CardModel';
 import { OverlayHost } from '../../platform/overlay';
 import { freshDatabaseEachTest } from '../../../test/support/dbTest';
-import { Toast, ToastWidget } from './CardFrontOverlay';
 import { settle } from '../../../test/test-utils';
+import { Toast, ToastWidget } from './CardFrontOverlay';
 
 configure({ defaultIncludeHiddenElements: true });
 freshDatabaseEachTest();
