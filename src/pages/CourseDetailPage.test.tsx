@@ -16,7 +16,6 @@ import { ComRespModel } from '../net/ComRespModel';
 import { overlayStore } from '../platform/overlay/store';
 import { FolderCoursesProvider } from '../provider/FolderCoursesProvider';
 import { HomePageProvider } from '../provider/HomePageProvider';
-import { RANDOM_ALPHABET } from '../util/CommonUtils';
 import { CourseDetailPage } from './CourseDetailPage';
 
 jest.mock('../platform/clipboard', () => ({ writeClipboardText: jest.fn(async () => true) }));
@@ -398,8 +397,7 @@ describe('sharing', () => {
       ids.push(sent('/api/shareCondition')[i].id);
     }
     for (const id of ids) {
-      expect(id).toHaveLength(8);
-      expect([...id].every((c) => RANDOM_ALPHABET.includes(c))).toBe(true);
+      expect(id).toMatch(/^[0-9a-zA-Z]{8}$/);
     }
     expect(ids[0]).not.toBe(ids[1]);
   });
