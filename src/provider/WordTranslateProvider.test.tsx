@@ -1,15 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { TransportRequest, TransportResponse } from '../net/HttpTransport';
 import { HttpVisit } from '../net/HttpVisit';
-import { OverlayHost } from '../platform/overlay';
-import { ChangeNotifierProvider } from './ChangeNotifier';
 import {
   TranslationToastWatcher,
   translationLanguages,
   WordTranslateProvider,
 } from './WordTranslateProvider';
-import { settle } from '../../test/test-utils';
+import { renderWithProviders, settle } from '../../test/test-utils';
 
 const { debugLog } = jest.requireMock('../util/log') as { debugLog: jest.Mock };
 
@@ -118,13 +116,7 @@ describe('TranslationToastWatcher', () => {
   });
 
   function mount(provider: WordTranslateProvider) {
-    return render(
-      <OverlayHost>
-        <ChangeNotifierProvider value={provider}>
-          <TranslationToastWatcher />
-        </ChangeNotifierProvider>
-      </OverlayHost>,
-    );
+    return renderWithProviders(<TranslationToastWatcher />, { notifiers: { wordTranslate: provider } });
   }
 
   it('shows each translation once as a toast and empties the text without telling anyone', async () => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { GameBloc } from '../blocs/GameBloc';
@@ -7,12 +7,10 @@ import { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { HttpVisit } from '../net/HttpVisit';
 import type { PlayOptions, Player } from '../platform/audioPlayer';
-import { OverlayHost } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
-import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
-import { settle } from '../../test/test-utils';
+import { renderWithProviders, settle } from '../../test/test-utils';
 import { PlayerWidget } from './PlayerWidget';
 
 /** A player the test drives: it records the calls and answers with `result`. */
@@ -82,13 +80,7 @@ async function show(cards: CardModel[]) {
   provider = new AudioChangeProvider();
   bloc = new GameBloc();
   bloc.setCards(cards);
-  const view = render(
-    <OverlayHost>
-      <ChangeNotifierProvider value={provider}>
-        <PlayerWidget bloc={bloc} />
-      </ChangeNotifierProvider>
-    </OverlayHost>,
-  );
+  const view = renderWithProviders(<PlayerWidget bloc={bloc} />, { notifiers: { audio: provider } });
   await settle();
   return view;
 }
