@@ -1,6 +1,6 @@
 // Shared helpers of the app's Jest tests.
 import { act, render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppProviders, type AppProvidersProps } from '../src/AppProviders';
@@ -27,12 +27,17 @@ export const PHONE_METRICS: Metrics = {
 
 export type ProviderOptions = Omit<AppProvidersProps, 'children'> & { render?: Omit<RenderOptions, 'wrapper'> };
 
-/** Renders `ui` (usually a navigator) below the app's own providers, as the root view does. */
+/**
+ * Renders `ui` (usually a navigator) below the app's own providers, as the root view does; a
+ * `rerender` keeps the providers and their state.
+ */
 export function renderWithProviders(ui: ReactElement, { render: renderOptions, ...providers }: ProviderOptions = {}) {
-  return render(
-    <AppProviders safeAreaMetrics={PHONE_METRICS} {...providers}>
-      {ui}
-    </AppProviders>,
-    renderOptions,
-  );
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <AppProviders safeAreaMetrics={PHONE_METRICS} {...providers}>
+        {children}
+      </AppProviders>
+    );
+  }
+  return render(ui, { ...renderOptions, wrapper: Providers });
 }
