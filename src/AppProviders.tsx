@@ -17,14 +17,16 @@ import { HomePageProvider } from './provider/HomePageProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { WordTranslateProvider } from './provider/WordTranslateProvider';
 
-/** The application-wide notifiers, each provided once above every page. */
-export interface AppNotifiers {
-  home: HomePageProvider;
-  folders: FolderCoursesProvider;
-  wordTranslate: WordTranslateProvider;
-  audio: AudioChangeProvider;
-  userInfo: UserInfoProvider;
-}
+/** The application-wide notifiers, each made once above every page; the first is the outermost. */
+const defaultNotifiers = {
+  home: () => new HomePageProvider(),
+  folders: () => new FolderCoursesProvider(),
+  wordTranslate: () => new WordTranslateProvider(),
+  audio: () => new AudioChangeProvider(),
+  userInfo: () => new UserInfoProvider(),
+};
+
+export type AppNotifiers = { [K in keyof typeof defaultNotifiers]: ReturnType<(typeof defaultNotifiers)[K]> };
 
 /**
  * A notifier to provide in place of the default one: an instance stays the caller's; a function
@@ -49,14 +51,6 @@ export interface AppProvidersProps {
   safeAreaMetrics?: Metrics | null;
 }
 
-const defaultNotifiers: { [K in keyof AppNotifiers]: () => AppNotifiers[K] } = {
-  home: () => new HomePageProvider(),
-  folders: () => new FolderCoursesProvider(),
-  wordTranslate: () => new WordTranslateProvider(),
-  audio: () => new AudioChangeProvider(),
-  userInfo: () => new UserInfoProvider(),
-};
-
 function NotifierProvider<T extends ChangeNotifier>({ source, children }: { source: NotifierSource<T>; children: ReactNode }) {
   return typeof source === 'function' ? (
     <ChangeNotifierProvider create={source}>{children}</ChangeNotifierProvider>
@@ -79,7 +73,6 @@ export function AppProviders({ children, userBloc, notifiers = {}, navigation = 
       </OverlayHost>
     </SafeAreaProvider>
   );
-  // the first notifier in the table is the outermost
   const keys = Object.keys(defaultNotifiers) as (keyof AppNotifiers)[];
   for (const key of keys.reverse()) {
     tree = (
