@@ -24,8 +24,9 @@ function watch(page: Page): Session {
   return session;
 }
 
-function expectNoTokenInConsole(session: Session): void {
-  expect(session.tokens.length).toBeGreaterThan(0);
+async function expectNoTokenInConsole(session: Session): Promise<void> {
+  // the reply bodies are read after the page has shown them
+  await expect.poll(() => session.tokens.length).toBeGreaterThan(0);
   for (const token of session.tokens) {
     expect(session.console.filter((line) => line.includes(token))).toEqual([]);
   }
@@ -80,7 +81,7 @@ test('a wrong SMS code shows the server message; the right one opens the main pa
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/signin-main.png` });
 
-  expectNoTokenInConsole(session);
+  await expectNoTokenInConsole(session);
 });
 
 test('with the server failing, sign-in says so and the page stays usable', async ({ page }) => {
@@ -105,7 +106,7 @@ test('with the server failing, sign-in says so and the page stays usable', async
   await resetStandIn();
   await page.getByText('登 录').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
-  expectNoTokenInConsole(session);
+  await expectNoTokenInConsole(session);
 });
 
 test('without a network, sign-in says so and works once the network is back', async ({ page, context }) => {
@@ -123,7 +124,7 @@ test('without a network, sign-in says so and works once the network is back', as
   await context.setOffline(false);
   await page.getByText('登 录').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
-  expectNoTokenInConsole(session);
+  await expectNoTokenInConsole(session);
 });
 
 test('a pasted number with blanks and a dash keeps its eleven digits', async ({ page }) => {

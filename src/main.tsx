@@ -1,24 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { BlocProvider } from './blocs/BlocProvider';
-import { UserBloc } from './blocs/UserBloc';
+import { AppProviders } from './AppProviders';
 import { navigationRef } from './navigation/routes';
 import { RootNavigator } from './navigation/RootNavigator';
 import { webLinking } from './navigation/webLinking';
 import { crashReporter, installCatchAll } from './platform/crashReporter';
 import { CatchAllBoundary } from './platform/crashReporterBoundary';
-import { OverlayHost } from './platform/overlay';
-import { AudioChangeProvider } from './provider/AudioChangeProvider';
-import { ChangeNotifierProvider } from './provider/ChangeNotifier';
-import { FolderCoursesProvider } from './provider/FolderCoursesProvider';
-import { HomePageProvider } from './provider/HomePageProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
-import { WordTranslateProvider } from './provider/WordTranslateProvider';
 import { Settings } from './settings';
 import { companyNavigationTheme } from './style/navigationTheme';
 
@@ -40,38 +32,19 @@ function createUserInfo(): UserInfoProvider {
  * around every page, and the navigator, which starts on the splash screen.
  */
 export function MyApp() {
-  const [userBloc] = useState(() => new UserBloc());
-
   useEffect(() => {
     void crashReporter.init({ android: Settings.crashReporterAndroidId, ios: Settings.crashReporterIosId });
   }, []);
 
   return (
     <CatchAllBoundary>
-      <BlocProvider bloc={userBloc}>
-        <ChangeNotifierProvider create={() => new HomePageProvider()}>
-          <ChangeNotifierProvider create={() => new FolderCoursesProvider()}>
-            <ChangeNotifierProvider create={() => new WordTranslateProvider()}>
-              <ChangeNotifierProvider create={() => new AudioChangeProvider()}>
-                <ChangeNotifierProvider create={createUserInfo}>
-                  <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                    <OverlayHost>
-                      <NavigationContainer
-                        ref={navigationRef}
-                        theme={companyNavigationTheme}
-                        documentTitle={documentTitle}
-                        linking={linking}>
-                        <RootNavigator />
-                      </NavigationContainer>
-                    </OverlayHost>
-                    <StatusBar style="dark" />
-                  </SafeAreaProvider>
-                </ChangeNotifierProvider>
-              </ChangeNotifierProvider>
-            </ChangeNotifierProvider>
-          </ChangeNotifierProvider>
-        </ChangeNotifierProvider>
-      </BlocProvider>
+      <AppProviders
+        notifiers={{ userInfo: createUserInfo }}
+        navigation={{ ref: navigationRef, theme: companyNavigationTheme, documentTitle, linking }}
+        safeAreaMetrics={initialWindowMetrics}>
+        <RootNavigator />
+        <StatusBar style="dark" />
+      </AppProviders>
     </CatchAllBoundary>
   );
 }

@@ -1,14 +1,14 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import type { InitialState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppProviders } from '../../src/AppProviders';
 import { UserBloc } from '../../src/blocs/UserBloc';
 import { UserCourseRelationTypeCase } from '../../src/enum/UserCourseRelationTypeCase';
 import { CourseModel } from '../../src/model/CourseModel';
 import { navigationRef } from '../../src/navigation/routes';
 import { RootNavigator } from '../../src/navigation/RootNavigator';
 import { HttpVisit } from '../../src/net/HttpVisit';
-import { AppWide } from './CourseDetailHarness';
 import type { HarnessProps } from './screens';
 
 /** The stack to start with: the main page and the page asked for above it. */
@@ -45,11 +45,9 @@ export function AuthoringHarness({ params }: HarnessProps) {
     );
   }
   return (
-    <AppWide userBloc={userBloc}>
-      <NavigationContainer ref={navigationRef} initialState={start}>
-        <RootNavigator />
-      </NavigationContainer>
-    </AppWide>
+    <AppProviders userBloc={userBloc} navigation={{ ref: navigationRef, initialState: start }}>
+      <RootNavigator />
+    </AppProviders>
   );
 }
 

@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider } from '../../src/blocs/BlocProvider';
-import { UserBloc } from '../../src/blocs/UserBloc';
+import { AppProviders } from '../../src/AppProviders';
 import { CardDbProvider } from '../../src/db/CardDbProvider';
 import { NewWordDbProvider } from '../../src/db/NewWordDbProvider';
 import { CourseNeedJoinType } from '../../src/enum/CourseNeedJoinType';
@@ -17,12 +14,8 @@ import type { RootStackParamList } from '../../src/navigation/routes';
 import { HttpVisit } from '../../src/net/HttpVisit';
 import { CourseDetailPage } from '../../src/pages/CourseDetailPage';
 import { GameLoadingPage } from '../../src/pages/GameLoadingPage';
-import { OverlayHost } from '../../src/platform/overlay';
-import { AudioChangeProvider } from '../../src/provider/AudioChangeProvider';
-import { ChangeNotifierProvider, useNotifier } from '../../src/provider/ChangeNotifier';
-import { FolderCoursesProvider } from '../../src/provider/FolderCoursesProvider';
+import { useNotifier } from '../../src/provider/ChangeNotifier';
 import { HomePageProvider } from '../../src/provider/HomePageProvider';
-import { WordTranslateProvider } from '../../src/provider/WordTranslateProvider';
 import type { HarnessProps } from './screens';
 
 type HarnessStack = RootStackParamList & { harness_home: undefined };
@@ -95,7 +88,6 @@ export function CourseDetailHarness({ params }: HarnessProps) {
   const folderId = Number(params.get('folder') ?? '0');
   const [course, setCourse] = useState<CourseModel | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const [userBloc] = useState(() => new UserBloc());
 
   const seedLesson = Number(params.get('newWordsOf') ?? '0');
   const game = params.get('game') === 'real' ? (GameLoadingPage as ComponentType<object>) : GameParams;
@@ -119,38 +111,19 @@ export function CourseDetailHarness({ params }: HarnessProps) {
   }
 
   return (
-    <AppWide userBloc={userBloc}>
-      <NavigationContainer
-        initialState={{
+    <AppProviders
+      navigation={{
+        initialState: {
           index: 1,
           routes: [{ name: 'harness_home' }, { name: 'course_detail', params: { course, relation, folderId, joinType } }],
-        }}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="harness_home" component={HarnessHome} />
-          <Stack.Screen name="course_detail" component={CourseDetailPage as ComponentType<object>} />
-          <Stack.Screen name="game_loading" component={game} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppWide>
-  );
-}
-
-/** What the root view puts above the navigator. */
-export function AppWide({ userBloc, children }: { userBloc: UserBloc; children: ReactNode }) {
-  return (
-    <SafeAreaProvider>
-      <OverlayHost>
-        <BlocProvider bloc={userBloc}>
-          <ChangeNotifierProvider create={() => new HomePageProvider()}>
-            <ChangeNotifierProvider create={() => new FolderCoursesProvider()}>
-              <ChangeNotifierProvider create={() => new AudioChangeProvider()}>
-                <ChangeNotifierProvider create={() => new WordTranslateProvider()}>{children}</ChangeNotifierProvider>
-              </ChangeNotifierProvider>
-            </ChangeNotifierProvider>
-          </ChangeNotifierProvider>
-        </BlocProvider>
-      </OverlayHost>
-    </SafeAreaProvider>
+        },
+      }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="harness_home" component={HarnessHome} />
+        <Stack.Screen name="course_detail" component={CourseDetailPage as ComponentType<object>} />
+        <Stack.Screen name="game_loading" component={game} />
+      </Stack.Navigator>
+    </AppProviders>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppProviders } from '../../src/AppProviders';
 import { BlocProvider } from '../../src/blocs/BlocProvider';
 import { GameBloc } from '../../src/blocs/GameBloc';
 import { LessonDbProvider } from '../../src/db/LessonDbProvider';
@@ -45,16 +46,18 @@ export function GameHarness({ params }: HarnessProps) {
     };
   }, []);
   return (
-    <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Text style={styles.title}>Everyday English Tea</Text>
+    <AppProviders>
+      <View style={styles.screen}>
+        <View style={styles.bar}>
+          <Text style={styles.title}>Everyday English Tea</Text>
+        </View>
+        {bloc !== null && (
+          <BlocProvider bloc={bloc}>
+            <GameMainPage cards={cards} />
+          </BlocProvider>
+        )}
       </View>
-      {bloc !== null && (
-        <BlocProvider bloc={bloc}>
-          <GameMainPage cards={cards} />
-        </BlocProvider>
-      )}
-    </View>
+    </AppProviders>
   );
 }
 

@@ -1,18 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider } from '../../src/blocs/BlocProvider';
-import { UserBloc } from '../../src/blocs/UserBloc';
+import { AppProviders } from '../../src/AppProviders';
 import { CourseModel } from '../../src/model/CourseModel';
 import type { DeviceOrientation, RootStackParamList } from '../../src/navigation/routes';
 import { GameLoadingPage } from '../../src/pages/GameLoadingPage';
-import { OverlayHost } from '../../src/platform/overlay';
-import { AudioChangeProvider } from '../../src/provider/AudioChangeProvider';
-import { ChangeNotifierProvider } from '../../src/provider/ChangeNotifier';
-import { WordTranslateProvider } from '../../src/provider/WordTranslateProvider';
 import { CompanyThemeData } from '../../src/style/CompanyThemeData';
 import type { HarnessProps } from './screens';
 
@@ -63,7 +56,7 @@ function PracticeHome({ navigation, run }: NativeStackScreenProps<HarnessStack, 
 }
 
 /**
- * A practice run over the stand-in, with the app-wide notifiers and bloc the root provides:
+ * A practice run over the stand-in, below the app's own providers:
  * /?screen=practice&course=101&title=Everyday%20English[&lesson=201&lessonTitle=Greetings][&orientation=portraitUp]
  */
 export function PracticeHarness({ params }: HarnessProps) {
@@ -76,7 +69,6 @@ export function PracticeHarness({ params }: HarnessProps) {
       lessonTitle: params.get('lessonTitle') ?? undefined,
     };
   });
-  const [userBloc] = useState(() => new UserBloc());
   const [home] = useState(
     () =>
       function Home(props: NativeStackScreenProps<HarnessStack, 'practice_home'>) {
@@ -85,22 +77,12 @@ export function PracticeHarness({ params }: HarnessProps) {
   );
 
   return (
-    <SafeAreaProvider>
-      <OverlayHost>
-        <BlocProvider bloc={userBloc}>
-          <ChangeNotifierProvider create={() => new AudioChangeProvider()}>
-            <ChangeNotifierProvider create={() => new WordTranslateProvider()}>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="practice_home" component={home} />
-                  <Stack.Screen name="game_loading" component={GameLoadingPage as ComponentType<object>} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ChangeNotifierProvider>
-          </ChangeNotifierProvider>
-        </BlocProvider>
-      </OverlayHost>
-    </SafeAreaProvider>
+    <AppProviders>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="practice_home" component={home} />
+        <Stack.Screen name="game_loading" component={GameLoadingPage as ComponentType<object>} />
+      </Stack.Navigator>
+    </AppProviders>
   );
 }
 

@@ -1,9 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Loading, OverlayHost, showBottomSheet, showDialog, Toast } from '../../src/platform/overlay';
+import { AppProviders } from '../../src/AppProviders';
+import { Loading, showBottomSheet, showDialog, Toast } from '../../src/platform/overlay';
 import { Colours } from '../../src/style/Colours';
 import { CompanyThemeData } from '../../src/style/CompanyThemeData';
 import { CommonWidget } from '../../src/widget/CommonWidget';
@@ -49,14 +49,13 @@ function SignInStandIn({ navigation }: NativeStackScreenProps<PanelStack, '/logi
 /** The signed-out panel on a page above another, with the sign-in page in the same stack. */
 function SignedOutHarness() {
   return (
-    <NavigationContainer
-      initialState={{ index: 1, routes: [{ name: 'harness_home' }, { name: 'panel' }] }}>
+    <AppProviders navigation={{ initialState: { index: 1, routes: [{ name: 'harness_home' }, { name: 'panel' }] } }}>
       <PanelStackNav.Navigator screenOptions={{ headerShown: false }}>
         <PanelStackNav.Screen name="harness_home" component={PanelHome} />
         <PanelStackNav.Screen name="panel" component={SignedOutPanel} />
         <PanelStackNav.Screen name="/login_page" component={SignInStandIn} />
       </PanelStackNav.Navigator>
-    </NavigationContainer>
+    </AppProviders>
   );
 }
 
@@ -72,12 +71,12 @@ export function SharedPanelsHarness({ params }: HarnessProps) {
   else if (panel === 'loading') body = CommonWidget.loadingWidget();
   else body = CommonWidget.emptyWidget('当前没有任何信息', '可尝试下拉刷新');
   return (
-    <OverlayHost>
+    <AppProviders>
       <View style={styles.page}>
         <TitleBar title="共享面板" />
         {body}
       </View>
-    </OverlayHost>
+    </AppProviders>
   );
 }
 
@@ -190,7 +189,7 @@ export function SharedDialogsHarness(_props: HarnessProps) {
   };
 
   return (
-    <OverlayHost>
+    <AppProviders>
       <View style={styles.page}>
         <TitleBar title="对话框" />
         <ScrollView contentContainerStyle={styles.buttons}>
@@ -204,7 +203,7 @@ export function SharedDialogsHarness(_props: HarnessProps) {
           <Button label="显示加载" onPress={showLoading} />
         </ScrollView>
       </View>
-    </OverlayHost>
+    </AppProviders>
   );
 }
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { BlocBase } from './BlocBase';
 import { BlocProvider, useBloc } from './BlocProvider';
+import { settle } from '../../test/test-utils';
 
 class NamedBloc extends BlocBase {
   disposed = 0;
@@ -15,8 +16,6 @@ class NamedBloc extends BlocBase {
   }
 }
 class OtherBloc extends NamedBloc {}
-
-const settle = () => act(async () => {});
 
 function Show<T extends NamedBloc>({ type, id }: { type: new (name: string) => T; id: string }) {
   const bloc = useBloc(type);

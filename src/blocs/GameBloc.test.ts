@@ -5,18 +5,13 @@ import { pieceKey, type DragableItem } from '../drag/DragableItem';
 import { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
-import { CHECK_PAUSE_MS, cutIntoPieces, cutsIntoMoreThan, GAME_OVER, GameBloc, shuffle } from './GameBloc';
+import { settle } from '../../test/test-utils';
+import { cutIntoPieces, cutsIntoMoreThan, GameBloc, shuffle } from './GameBloc';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
+// some tests read the debug lines on the console
+jest.unmock('../util/log');
 
 freshDatabaseEachTest();
-
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-
-/** Lets promise chains and the database mock run to the end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => realSetImmediate(r));
-}
 
 let nextCardId = 1000;
 function card(backText: string | null, lessonId = 1, courseId = 1): CardModel {
@@ -223,7 +218,7 @@ describe('showing cards', () => {
     start(first, card(''), card(null), last);
     place(bloc, 'a', 'b');
     bloc.check();
-    await jest.advanceTimersByTimeAsync(CHECK_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(bloc.currentCard).toBe(last);
     expect(bloc.nextIndex).toBe(4);
   });
@@ -255,7 +250,7 @@ describe('showing cards', () => {
     start(card('x'.repeat(501)));
     bloc.currentCardStream.subscribe({ error: (e) => errors.push(e) });
     await settle();
-    expect(errors).toEqual([GAME_OVER]);
+    expect(errors).toEqual([666]);
   });
 
   it('ends at once with the end signal when every card is empty', async () => {
@@ -263,7 +258,7 @@ describe('showing cards', () => {
     start(card(''), card(''));
     bloc.currentCardStream.subscribe({ next: () => errors.push('card'), error: (e) => errors.push(e) });
     await settle();
-    expect(errors).toEqual([GAME_OVER]);
+    expect(errors).toEqual([666]);
     expect(bloc.currentCard).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -273,11 +268,11 @@ describe('showing cards', () => {
     start(only);
     place(bloc, 'ok', 'go');
     expect(bloc.check()).toBe('right');
-    await jest.advanceTimersByTimeAsync(CHECK_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(1000);
     const late: unknown[] = [];
     bloc.currentCardStream.subscribe({ error: (e) => late.push(e) });
     await settle();
-    expect(late).toEqual([GAME_OVER]);
+    expect(late).toEqual([666]);
     expect(bloc.currentCard).toBe(only);
     expect(bloc.nextIndex).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
@@ -395,7 +390,7 @@ describe('the check, the timer and the records', () => {
     const [word] = await rows('new_word', c.id);
     expect(word).toEqual(expect.objectContaining({ card_id: c.id, lesson_id: 7, course_id: 3, record_time: Date.parse('2024-05-01T10:00:07.250Z') }));
 
-    await jest.advanceTimersByTimeAsync(CHECK_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(texts(bloc.aboveItems)).toEqual(['a']);
     expect(texts(bloc.followingItems)).toEqual(['c', 'b', 'd']);
     expect(bloc.currentCard).toBe(c);
@@ -425,7 +420,7 @@ describe('the check, the timer and the records', () => {
     await jest.advanceTimersByTimeAsync(2000);
     place(bloc, 'a', 'b');
     bloc.check();
-    await jest.advanceTimersByTimeAsync(CHECK_PAUSE_MS + 4000);
+    await jest.advanceTimersByTimeAsync(5000);
     expect(bloc.seconds).toBe(4);
   });
 
@@ -445,7 +440,7 @@ describe('the check, the timer and the records', () => {
     expect(bloc.check()).toBeNull();
     takeBack(bloc, 3); // 'd' goes back during the pause
     takeBack(bloc, 0); // and so does 'a'
-    await jest.advanceTimersByTimeAsync(CHECK_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(texts(bloc.aboveItems)).toEqual([]);
     expect(sorted(texts(bloc.followingItems))).toEqual(['a', 'b', 'c', 'd']);
   });
@@ -455,7 +450,7 @@ describe('the check, the timer and the records', () => {
     start(card('ab'), card('cd'));
     place(bloc, 'a', 'b');
     bloc.check();
-    await jest.advanceTimersByTimeAsync(CHECK_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(bloc.currentCard?.backText).toBe('cd');
   });
 });
@@ -484,7 +479,7 @@ describe('disposal', () => {
     await settle();
     after.length = 0;
     bloc.dispose();
-    await jest.advanceTimersByTimeAsync(CHECK_PAUSE_MS * 2);
+    await jest.advanceTimersByTimeAsync(2000);
     await settle();
     expect(after).toEqual(['closed']);
     expect(texts(bloc.aboveItems)).toEqual(['b', 'a']);

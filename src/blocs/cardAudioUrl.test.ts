@@ -4,10 +4,8 @@ import { LessonModel } from '../model/LessonModel';
 import { HttpVisit } from '../net/HttpVisit';
 import { Settings } from '../settings';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
+import { settle } from '../../test/test-utils';
 import { cardAudioUrl, GameBloc } from './GameBloc';
-
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 const HOST = 'https://api.example.test';
 const EN = `${Settings.ttsBase}/text2audio?idx=1&cuid=baidu_speech_demo&cod=2&lan=en&ctp=1&pdt=1&spd=2&per=2&vol=1&pit=5&tex=`;
@@ -47,7 +45,6 @@ describe('cardAudioUrl', () => {
 freshDatabaseEachTest();
 
 describe('GameBloc.getAudioUrl', () => {
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   async function lesson(id: number, languageCode: string): Promise<void> {
     await new LessonDbProvider().insertOrUpdate(

@@ -2,8 +2,6 @@ import { cardRow, freshDatabaseEachTest } from '../../test/support/dbTest';
 import type { DbConnection } from './DbConnection';
 import { DbHelper } from './DbHelper';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 freshDatabaseEachTest();
 

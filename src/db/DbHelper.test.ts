@@ -2,8 +2,6 @@ import { allRows, rawDb, freshDatabaseEachTest } from '../../test/support/dbTest
 import { __openCount, MockDatabase } from '../../test/support/expoSqliteMock';
 import { DbHelper } from './DbHelper';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 freshDatabaseEachTest();
 

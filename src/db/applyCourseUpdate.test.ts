@@ -2,8 +2,6 @@ import { allRows, cardRow, freshDatabaseEachTest, insertRows, lessonRow } from '
 import { applyCourseUpdate } from './applyCourseUpdate';
 import { DbHelper } from './DbHelper';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 freshDatabaseEachTest();
 

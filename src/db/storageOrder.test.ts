@@ -12,8 +12,6 @@ import { DbHelper } from './DbHelper';
 import { FinishedCardModelDbProvider } from './FinishedCardModelDbProvider';
 import { NewWordDbProvider } from './NewWordDbProvider';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 freshDatabaseEachTest();
 

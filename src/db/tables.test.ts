@@ -13,8 +13,6 @@ import { LessonDbProvider } from './LessonDbProvider';
 import { NewWordDbProvider } from './NewWordDbProvider';
 import { RecordDbProvider } from './RecordDbProvider';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 freshDatabaseEachTest();
 beforeEach(async () => {

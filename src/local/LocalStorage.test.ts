@@ -10,8 +10,7 @@ import {
   USER_NICKNAME,
   USER_TOKEN,
 } from './LocalStorage';
-
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
+import { settle } from '../../test/test-utils';
 
 const secure = jest.requireMock('expo-secure-store') as {
   __items: Map<string, string>;
@@ -31,9 +30,6 @@ function gate(): { promise: Promise<void>; open: () => void; fail: (e: Error) =>
   });
   return { promise, open, fail };
 }
-
-/** Lets every queued promise job run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Sign-in: the writes started one after the other, none awaited. */
 function signIn(reply: { user_token: string; user_id: number; nickname: string; avatar_url: string }): void {

@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
-import { BlocProvider } from '../blocs/BlocProvider';
+import { renderWithProviders, settle } from '../../test/test-utils';
 import { UserBloc } from '../blocs/UserBloc';
 import { DbHelper } from '../db/DbHelper';
 import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
@@ -14,16 +13,11 @@ import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { CourseModel } from '../model/CourseModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
-import { OverlayHost } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
-import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { FolderCoursesProvider } from '../provider/FolderCoursesProvider';
 import { HomePageProvider } from '../provider/HomePageProvider';
-import { RANDOM_ALPHABET } from '../util/CommonUtils';
 import { CourseDetailPage } from './CourseDetailPage';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 jest.mock('../platform/clipboard', () => ({ writeClipboardText: jest.fn(async () => true) }));
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -87,29 +81,25 @@ function openPage(
   const opened: Opened = { home: new HomePageProvider(), folders: new FolderCoursesProvider(), userBloc: new UserBloc() };
   jest.spyOn(opened.home, 'getUserCoursesAndFolders').mockResolvedValue();
   jest.spyOn(opened.folders, 'getFolderCourses').mockResolvedValue();
-  render(
-    <OverlayHost>
-      <BlocProvider bloc={opened.userBloc}>
-        <ChangeNotifierProvider value={opened.home}>
-          <ChangeNotifierProvider value={opened.folders}>
-            <NavigationContainer
-              initialState={{
-                index: 1,
-                routes: [
-                  { name: 'below' },
-                  { name: 'course_detail', params: { course, relation, folderId, joinType: joinType ?? undefined } },
-                ],
-              }}>
-              <StackNav.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <StackNav.Screen name="below" component={Below} />
-                <StackNav.Screen name="course_detail" component={CourseDetailPage as ComponentType<object>} />
-                <StackNav.Screen name="game_loading" component={GameParams} />
-              </StackNav.Navigator>
-            </NavigationContainer>
-          </ChangeNotifierProvider>
-        </ChangeNotifierProvider>
-      </BlocProvider>
-    </OverlayHost>,
+  renderWithProviders(
+    <StackNav.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <StackNav.Screen name="below" component={Below} />
+      <StackNav.Screen name="course_detail" component={CourseDetailPage as ComponentType<object>} />
+      <StackNav.Screen name="game_loading" component={GameParams} />
+    </StackNav.Navigator>,
+    {
+      userBloc: opened.userBloc,
+      notifiers: { home: opened.home, folders: opened.folders },
+      navigation: {
+        initialState: {
+          index: 1,
+          routes: [
+            { name: 'below' },
+            { name: 'course_detail', params: { course, relation, folderId, joinType: joinType ?? undefined } },
+          ],
+        },
+      },
+    },
   );
   return opened;
 }
@@ -122,7 +112,6 @@ const menuTexts = () =>
     .getAllByRole('menuitem')
     .map((item) => item.props.accessibilityLabel);
 const gameParams = () => JSON.parse(screen.getByTestId('game').props.children);
-const settle = () => act(async () => undefined);
 
 async function chooseMenu(text: string) {
   openMenu();
@@ -408,8 +397,7 @@ describe('sharing', () => {
       ids.push(sent('/api/shareCondition')[i].id);
     }
     for (const id of ids) {
-      expect(id).toHaveLength(8);
-      expect([...id].every((c) => RANDOM_ALPHABET.includes(c))).toBe(true);
+      expect(id).toMatch(/^[0-9a-zA-Z]{8}$/);
     }
     expect(ids[0]).not.toBe(ids[1]);
   });

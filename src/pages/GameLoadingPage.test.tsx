@@ -1,31 +1,25 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { OrientationLock } from 'expo-screen-orientation';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { BlocProvider } from '../blocs/BlocProvider';
 import { UserBloc } from '../blocs/UserBloc';
-import { UPDATE_DATA_PATH } from '../db/BusinessDb';
-import { CardDbProvider, NO_CARDS_INFO } from '../db/CardDbProvider';
+import { CardDbProvider } from '../db/CardDbProvider';
 import { DbHelper } from '../db/DbHelper';
 import { CourseModel } from '../model/CourseModel';
 import { ComRespModel } from '../net/ComRespModel';
 import type { DeviceOrientation, RootStackParamList } from '../navigation/routes';
-import { OverlayHost } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
-import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
-import { TRANSLATE_PATH, WordTranslateProvider } from '../provider/WordTranslateProvider';
 import { cardRow, freshDatabaseEachTest, insertRows, lessonRow } from '../../test/support/dbTest';
+import { renderWithProviders, settle } from '../../test/test-utils';
 import { Toast } from '../widget/game/CardFrontOverlay';
-import { GameLoadingPage, LOAD_FAILED, runTitle } from './GameLoadingPage';
+import { GameLoadingPage, runTitle } from './GameLoadingPage';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
   lockAsync: jest.fn(async () => undefined),
@@ -59,17 +53,11 @@ const orientation = jest.requireMock('expo-screen-orientation') as { lockAsync: 
 configure({ defaultIncludeHiddenElements: true });
 freshDatabaseEachTest();
 
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((r) => realSetImmediate(r));
-  });
-}
-
 type Stack = RootStackParamList & { below: undefined };
 const StackNav = createNativeStackNavigator<Stack>();
 const nav = createNavigationContainerRef<Stack>();
 
+const UPDATE_DATA = '/api/course_controller/getUpdateData';
 const COURSE = new CourseModel({ id: 101, title: 'Everyday English' });
 const ok = (data: unknown = '') => new ComRespModel(1, '', data);
 
@@ -102,7 +90,7 @@ beforeEach(async () => {
   orientation.lockAsync.mockClear();
   orientation.lockPlatformAsync.mockClear();
   debugLog.mockClear();
-  replies = { [UPDATE_DATA_PATH]: () => ok(DOWNLOAD) };
+  replies = { [UPDATE_DATA]: () => ok(DOWNLOAD) };
 });
 
 afterEach(() => {
@@ -117,23 +105,16 @@ function open(params: Partial<RootStackParamList['game_loading']> = {}) {
   audio = new AudioChangeProvider();
   userBloc = new UserBloc();
   const full = { course: COURSE, isNewWord: false, orientation: 'portraitUp' as DeviceOrientation, ...params };
-  return render(
-    <OverlayHost>
-      <BlocProvider bloc={userBloc}>
-        <ChangeNotifierProvider value={audio}>
-          <ChangeNotifierProvider create={() => new WordTranslateProvider()}>
-            <NavigationContainer
-              ref={nav}
-              initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'game_loading', params: full }] }}>
-              <StackNav.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <StackNav.Screen name="below" component={Below} />
-                <StackNav.Screen name="game_loading" component={GameLoadingPage as ComponentType<object>} />
-              </StackNav.Navigator>
-            </NavigationContainer>
-          </ChangeNotifierProvider>
-        </ChangeNotifierProvider>
-      </BlocProvider>
-    </OverlayHost>,
+  return renderWithProviders(
+    <StackNav.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <StackNav.Screen name="below" component={Below} />
+      <StackNav.Screen name="game_loading" component={GameLoadingPage as ComponentType<object>} />
+    </StackNav.Navigator>,
+    {
+      userBloc,
+      notifiers: { audio },
+      navigation: { ref: nav, initialState: { index: 1, routes: [{ name: 'below' }, { name: 'game_loading', params: full }] } },
+    },
   );
 }
 
@@ -160,13 +141,13 @@ describe('GameLoadingPage', () => {
   it('shows the loading panel during the download, records the joined course without waiting, then plays', async () => {
     const download = later<ComRespModel>();
     const join = later<ComRespModel>();
-    replies[UPDATE_DATA_PATH] = () => download.promise;
+    replies[UPDATE_DATA] = () => download.promise;
     replies['/api/user_course_controller/saveUserCourse'] = () => join.promise;
     open();
     await settle();
     expect(screen.getByText('Everyday English')).toBeTruthy();
     expect(screen.getByTestId('loading-panel')).toBeTruthy();
-    expect(posted(UPDATE_DATA_PATH)).toHaveLength(1);
+    expect(posted(UPDATE_DATA)).toHaveLength(1);
     // The joined course is recorded only after the download.
     expect(posted('/api/user_course_controller/saveUserCourse')).toHaveLength(0);
 
@@ -187,7 +168,7 @@ describe('GameLoadingPage', () => {
     insertRows('finished_card', [
       { card_id: 3001, lesson_id: 201, course_id: 101, record_time: 1, is_correct: 1, spend_second: 3 },
     ]);
-    replies[UPDATE_DATA_PATH] = () => new ComRespModel(2, '没有网络连接', '');
+    replies[UPDATE_DATA] = () => new ComRespModel(2, '没有网络连接', '');
     open();
     await settle();
     expect(poolTexts()).toEqual(['i', 'k', 'l', 'm']);
@@ -204,11 +185,11 @@ describe('GameLoadingPage', () => {
     ['a new-words run without new words', { isNewWord: true }, 0],
     ['a course never stored, without network', {}, 1],
   ])('shows "%s" as the error panel', async (_name, params, downloads) => {
-    replies[UPDATE_DATA_PATH] = () => new ComRespModel(2, '没有网络连接', '');
+    replies[UPDATE_DATA] = () => new ComRespModel(2, '没有网络连接', '');
     open(params);
     await settle();
-    expect(errorShown()).toEqual(['出现错误', NO_CARDS_INFO]);
-    expect(posted(UPDATE_DATA_PATH)).toHaveLength(downloads);
+    expect(errorShown()).toEqual(['出现错误', '没有可用的词句数据']);
+    expect(posted(UPDATE_DATA)).toHaveLength(downloads);
   });
 
   it('plays the stored new words without downloading or recording anything', async () => {
@@ -223,7 +204,7 @@ describe('GameLoadingPage', () => {
 
   it.each([
     ['its text', new Error('disk I/O error'), 'disk I/O error'],
-    ['"加载失败" when it has no text', new Error(''), LOAD_FAILED],
+    ['"加载失败" when it has no text', new Error(''), '加载失败'],
   ])('shows a failure of the card query with %s', async (_name, failure, text) => {
     const query = jest.spyOn(CardDbProvider.prototype, 'fetchCardsExceptFinished').mockRejectedValue(failure);
     open();
@@ -243,7 +224,7 @@ describe('GameLoadingPage', () => {
     await settle();
     act(() => nav.setParams({ lessonTitle: 'and again' }));
     await settle();
-    expect(posted(UPDATE_DATA_PATH)).toHaveLength(1);
+    expect(posted(UPDATE_DATA)).toHaveLength(1);
     expect(debugLog.mock.calls.filter(([line]) => line === 'GameBloc')).toHaveLength(1);
     expect(within(screen.getByTestId('answer-row')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(placed);
     expect(poolTexts().length).toBe(before.length - 1);
@@ -278,10 +259,10 @@ describe('GameLoadingPage', () => {
   });
 
   it.each([
-    ['ja', [[TRANSLATE_PATH, { word: expect.any(String), from: 'jp', to: 'en' }]]],
+    ['ja', [['/api/card/translate', { word: expect.any(String), from: 'jp', to: 'en' }]]],
     ['he', []],
   ])('asks for the translation of a long-pressed piece in a %s lesson by its language', async (language, requests) => {
-    replies[UPDATE_DATA_PATH] = () =>
+    replies[UPDATE_DATA] = () =>
       ok({ ...DOWNLOAD, lessonlist: [lessonRow(201, 101, 1, { language_code: language })] });
     open();
     await settle();

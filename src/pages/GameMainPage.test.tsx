@@ -10,19 +10,13 @@ import { DRAG_ROOT, type MeasureInWindow, type Rect } from '../drag/DragContext'
 import { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
+import { settle } from '../../test/test-utils';
 import { GameMainPage, type GameMainPageProps } from './GameMainPage';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
+// some tests read the debug lines on the console
+jest.unmock('../util/log');
 
 freshDatabaseEachTest();
-
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => realSetImmediate(r));
-  });
-}
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {

@@ -1,24 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Image, StyleSheet, Text, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import { Images } from '../images';
 import { CourseModel } from '../model/CourseModel';
 import { navigationRef, type RootStackParamList, type ScreenProps } from '../navigation/routes';
-import { Loading, OverlayHost } from '../platform/overlay';
+import { Loading } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
 import { checkClipBoard } from '../util/clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
 import { mainPageChecks } from '../widget/main/mainPageChecks';
 import { MainPage } from './MainPage';
+import { renderWithProviders, settle } from '../../test/test-utils';
+
+jest.mock('../widget/discover/DiscoverTab', () => ({ DiscoverTab: () => null }));
 
 jest.mock('../util/clipboardCourse', () => ({ checkClipBoard: jest.fn() }));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
-jest.mock('../widget/discover/DiscoverTab', () => ({ DiscoverTab: () => null }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -57,23 +56,14 @@ afterEach(() => {
   });
 });
 
-/** Lets the bus deliver (it delivers after the firing code has returned). */
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 function renderMain() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <OverlayHost>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="/main_page" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/main_page" component={MainPage} />
-            <Stack.Screen name="/login_page" component={LoginStandIn} />
-            <Stack.Screen name="course_detail" component={DetailStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </OverlayHost>
-    </SafeAreaProvider>,
+  renderWithProviders(
+    <Stack.Navigator initialRouteName="/main_page" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="/main_page" component={MainPage} />
+      <Stack.Screen name="/login_page" component={LoginStandIn} />
+      <Stack.Screen name="course_detail" component={DetailStandIn} />
+    </Stack.Navigator>,
+    { navigation: { ref: navigationRef } },
   );
 }
 
@@ -113,13 +103,13 @@ describe('MainPage', () => {
     expect(tab(caption).props.accessibilityState.selected).toBe(true);
 
     fireEvent.press(screen.getByText('关闭'));
-    await flush();
+    await settle();
     expect(screen.queryByText(title)).toBeNull();
 
     fireEvent.press(tab(caption));
     expect(screen.getByText(title)).toBeTruthy();
     fireEvent.press(screen.getByTestId('easy-dialog-layer'));
-    await flush();
+    await settle();
     expect(screen.queryByText(title)).toBeNull();
   });
 
@@ -160,7 +150,7 @@ describe('MainPage', () => {
       eventBus.fire(new GotoCourseDetailPage(course(101), UserCourseRelationTypeCase.notJoined, CourseNeedJoinType.join));
       eventBus.fire(new GotoCourseDetailPage(course(104), UserCourseRelationTypeCase.isCreated));
     });
-    await flush();
+    await settle();
     expect(routeNames()).toEqual(['/main_page', 'course_detail', 'course_detail']);
     expect(screen.getByText('DETAIL 104 isCreated 0 undefined')).toBeTruthy();
     act(() => navigationRef.goBack());
@@ -171,11 +161,11 @@ describe('MainPage', () => {
     renderMain();
     act(() => navigationRef.reset({ index: 0, routes: [{ name: '/login_page' }] }));
     act(() => navigationRef.reset({ index: 0, routes: [{ name: '/main_page' }] }));
-    await flush();
+    await settle();
     expect(lifecycle).toHaveLength(1);
 
     act(() => eventBus.fire(new GotoCourseDetailPage(course(101), UserCourseRelationTypeCase.notJoined, CourseNeedJoinType.cooperation)));
-    await flush();
+    await settle();
     expect(routeNames()).toEqual(['/main_page', 'course_detail']);
   });
 });

@@ -1,26 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AVATAR_URL, IS_FIRST_LOAD, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { ComRespModel } from '../net/ComRespModel';
 import { navigationRef, type RootStackParamList } from '../navigation/routes';
 import { appleSignIn, appleSignInShown } from '../platform/appleSignIn';
 import { FakeGoogleAuth, googleAuth } from '../platform/googleAuth';
-import { Loading, OverlayHost, Toast } from '../platform/overlay';
+import { Loading, Toast } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
 import { FakeWeChat, weChat } from '../platform/wechat';
 import { CommonUtils } from '../util/CommonUtils';
 import { UserLoginPage } from './UserLoginPage';
+import { renderWithProviders, settle } from '../../test/test-utils';
 
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
   HttpVisit: { hostadress: 'http://stand.in', instance: () => ({ requestPost: mockRequestPost }) },
 }));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 jest.mock('../platform/appleSignIn', () => ({
   ...jest.requireActual('../platform/appleSignInTypes'),
   appleSignIn: jest.fn(),
@@ -55,25 +53,16 @@ function MainStandIn() {
 /** A stack with the main page below, as when the device check pushed the sign-in page over it. */
 async function renderLogin({ agreed = true } = {}) {
   if (agreed) await LocalStorage.saveBool(IS_FIRST_LOAD, true);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <OverlayHost>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="/main_page" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/main_page" component={MainStandIn} />
-            <Stack.Screen name="/login_page" component={UserLoginPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </OverlayHost>
-    </SafeAreaProvider>,
+  renderWithProviders(
+    <Stack.Navigator initialRouteName="/main_page" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="/main_page" component={MainStandIn} />
+      <Stack.Screen name="/login_page" component={UserLoginPage} />
+    </Stack.Navigator>,
+    { navigation: { ref: navigationRef } },
   );
   act(() => navigationRef.navigate('/login_page'));
-  await flush();
+  await settle();
 }
-
-/** Lets queued promise jobs and timers of zero delay run. */
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const stored = () => Promise.all([USER_TOKEN, USER_ID, USER_NICKNAME, AVATAR_URL].map((k) => LocalStorage.get(k)));
@@ -97,7 +86,7 @@ afterEach(async () => {
     Loading.dismiss();
     Toast.show('', { durationMs: 0 });
   });
-  await flush();
+  await settle();
 });
 
 describe('consent dialog', () => {
@@ -112,7 +101,7 @@ describe('consent dialog', () => {
     expect(screen.getByText('隐私政策和用户协议')).toBeTruthy();
 
     fireEvent.press(screen.getByText('同意'));
-    await flush();
+    await settle();
     expect(screen.queryByText('隐私政策和用户协议')).toBeNull();
     expect(await LocalStorage.get(IS_FIRST_LOAD)).toBe(true);
   });
@@ -172,7 +161,7 @@ describe('SMS code', () => {
     mockRequestPost.mockResolvedValue(refused('请输入正确的手机号'));
     type('phone-field', '23800000000');
     fireEvent.press(screen.getByTestId('code-button'));
-    await flush();
+    await settle();
     expect(toast()).toBe('请输入正确的手机号');
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -199,7 +188,7 @@ describe('phone sign-in', () => {
     type('phone-field', '13800');
     type('code-field', '000000');
     fireEvent.press(screen.getByText('登 录'));
-    await flush();
+    await settle();
     expect(mockRequestPost).toHaveBeenCalledWith('/api/login_verification/getPasswordBackByPhone', {
       mobile: '13800',
       code: '000000',
@@ -218,7 +207,7 @@ describe('phone sign-in', () => {
     type('phone-field', '13800000000');
     type('code-field', '123456');
     fireEvent.press(screen.getByText('登 录'));
-    await flush();
+    await settle();
     expect(await stored()).toEqual(['tok-1', '42', '小明', 'https://a/p.png']);
     expect(routeNames()).toEqual(['/main_page']);
     expect(screen.getByText('MAIN PAGE')).toBeTruthy();
@@ -227,7 +216,7 @@ describe('phone sign-in', () => {
   it('"暂不登录，先看看" opens the main page alone and stores nothing', async () => {
     await renderLogin();
     fireEvent.press(screen.getByText('暂不登录，先看看'));
-    await flush();
+    await settle();
     expect(routeNames()).toEqual(['/main_page']);
     expect(await stored()).toEqual([null, null, null, null]);
   });
@@ -244,7 +233,7 @@ describe('WeChat sign-in', () => {
     fakeWeChat.nextAuthResponse = null;
     await renderLogin();
     fireEvent.press(screen.getByText('微信登录'));
-    await flush();
+    await settle();
     const [request] = fakeWeChat.authRequests;
     return request;
   }
@@ -252,7 +241,7 @@ describe('WeChat sign-in', () => {
   it('asks with a new random state each time', async () => {
     const first = await authorize();
     fireEvent.press(screen.getByText('微信登录'));
-    await flush();
+    await settle();
     expect(first.scope).toBe('snsapi_userinfo');
     expect(first.state).toMatch(/^[0-9A-Za-z]{16}$/);
     expect(fakeWeChat.authRequests[1].state).not.toBe(first.state);
@@ -264,12 +253,12 @@ describe('WeChat sign-in', () => {
 
     act(() => fakeWeChat.emitAuthResponse({ errCode: 0, code: 'forged', state: 'other' }));
     act(() => fakeWeChat.emitAuthResponse({ errCode: 0, code: 'no-state' }));
-    await flush();
+    await settle();
     expect(mockRequestPost).not.toHaveBeenCalled();
 
     act(() => fakeWeChat.emitAuthResponse({ errCode: 0, code: 'wx-code', state }));
     act(() => fakeWeChat.emitAuthResponse({ errCode: 0, code: 'wx-code', state }));
-    await flush();
+    await settle();
     expect(mockRequestPost.mock.calls).toEqual([
       ['/api/userFromWx', { social_login: 2, code: 'wx-code', login_device: null, login_version: null, login_id: null }],
     ]);
@@ -280,7 +269,7 @@ describe('WeChat sign-in', () => {
   it('an answer with an error code shows "操作失败，请重试！" and sends nothing', async () => {
     const { state } = await authorize();
     act(() => fakeWeChat.emitAuthResponse({ errCode: -2, state }));
-    await flush();
+    await settle();
     expect(toast()).toBe('操作失败，请重试！');
     expect(mockRequestPost).not.toHaveBeenCalled();
   });
@@ -307,13 +296,13 @@ describe('Google sign-in', () => {
     mockRequestPost.mockResolvedValueOnce(refused('登录信息不完整')).mockResolvedValueOnce(ok(SIGNED_IN));
 
     fireEvent.press(screen.getByText('谷歌登录'));
-    await flush();
+    await settle();
     expect(toast()).toBe('登录信息不完整');
     expect(fakeGoogle.signOuts).toBe(1);
     expect(routeNames()).toEqual(['/main_page', '/login_page']);
 
     fireEvent.press(screen.getByText('谷歌登录'));
-    await flush();
+    await settle();
     const body = {
       social_login: 1,
       nickname: 'Ada',
@@ -340,7 +329,7 @@ describe('Google sign-in', () => {
     await renderLogin();
     fakeGoogle.nextResult = result;
     fireEvent.press(screen.getByText('谷歌登录'));
-    await flush();
+    await settle();
     expect(mockRequestPost).not.toHaveBeenCalled();
     expect(toast()).toBeUndefined();
   });
@@ -358,7 +347,7 @@ describe('Apple sign-in', () => {
     appleSignInMock.mockResolvedValue(APPLE_CREDENTIAL);
     mockRequestPost.mockResolvedValue(ok(SIGNED_IN));
     fireEvent.press(screen.getByText('通过 Apple 登录'));
-    await flush();
+    await settle();
     expect(appleSignInMock).toHaveBeenCalledWith({
       servicesId: expect.any(String),
       redirectUri: expect.stringMatching(/\/signinwithappleredirect$/),
@@ -392,7 +381,7 @@ describe('Apple sign-in', () => {
     // null: a failure that is not an authorization error
     appleSignInMock.mockRejectedValue(kind === null ? new Error('not offered') : new AppleAuthError(kind));
     fireEvent.press(screen.getByText('通过 Apple 登录'));
-    await flush();
+    await settle();
     expect(toast()).toBe(text);
     expect(mockRequestPost).not.toHaveBeenCalled();
   });
@@ -417,7 +406,7 @@ describe('a signed-in reply without a token', () => {
         fakeWeChat.nextAuthResponse = null;
         await renderLogin();
         fireEvent.press(screen.getByText('微信登录'));
-        await flush();
+        await settle();
         const [{ state }] = fakeWeChat.authRequests;
         act(() => fakeWeChat.emitAuthResponse({ errCode: 0, code: 'wx-code', state }));
       },
@@ -456,7 +445,7 @@ describe('a signed-in reply without a token', () => {
     it.each(BAD_DATA)('with %s is a failure: nothing stored, the page stays', async (_case, data) => {
       mockRequestPost.mockResolvedValue(ok(data));
       await signIn();
-      await flush();
+      await settle();
       expect(mockRequestPost).toHaveBeenCalledTimes(1);
       expect(toast()).toBe('登录失败，服务器返回的用户信息有误，请稍后重试！');
       expect(await stored()).toEqual([null, null, null, null]);
@@ -472,7 +461,7 @@ it('opens the terms page outside the app from the consent line', async () => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   await renderLogin();
   fireEvent.press(screen.getByText('《隐私政策和用户协议》'));
-  await flush();
+  await settle();
   expect(open).toHaveBeenCalledWith('http://stand.in/api/index/termsOfUseLink');
 });
 

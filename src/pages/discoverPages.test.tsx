@@ -11,7 +11,6 @@ import { CommonWidget } from '../widget/CommonWidget';
 import { DiscoverMorePage } from './DiscoverMorePage';
 import { DiscoverPage } from './DiscoverPage';
 
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
   HttpVisit: { instance: () => ({ requestPost: mockRequestPost }) },

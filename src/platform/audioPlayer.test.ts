@@ -2,7 +2,6 @@ import type { AudioStatus } from 'expo-audio';
 
 import { createPlayer, localSource, type Player } from './audioPlayer';
 
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 /** Stands in for expo-audio's player: records the calls and lets the test send status reports. */
 class MockExpoPlayer {

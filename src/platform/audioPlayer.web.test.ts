@@ -1,7 +1,6 @@
 // The web's player over a stand-in of the browser's audio element (Jest has no DOM).
 import { createPlayer, type Player } from './audioPlayer.web';
-
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+import { settle } from '../../test/test-utils';
 
 /** A promise that notes whether anyone handles it. */
 class TrackedPromise<T> extends Promise<T> {
@@ -69,9 +68,6 @@ class FakeAudio extends EventTarget {
     for (const reject of this.pending.splice(0)) reject(refusal(name));
   }
 }
-
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-const settle = () => new Promise((resolve) => realSetImmediate(resolve));
 
 let player: Player;
 let reports: string[];

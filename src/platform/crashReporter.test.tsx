@@ -5,6 +5,9 @@ import { reportDbError, setDbErrorReporter } from '../db/dbErrorReporter';
 import { installCatchAll, MemoryCrashReporter } from './crashReporter';
 import { CatchAllBoundary } from './crashReporterBoundary';
 
+// these tests read the reports' lines on the console
+jest.unmock('../util/log');
+
 let reporter: MemoryCrashReporter;
 let log: jest.SpyInstance;
 

@@ -2,6 +2,9 @@ import { reportDbError, setDbErrorReporter } from '../db/dbErrorReporter';
 import { crashReporter, installCatchAll as installWebCatchAll } from './crashReporter.web';
 import { MemoryCrashReporter } from './crashReporterMemory';
 
+// these tests read the reports' lines on the console
+jest.unmock('../util/log');
+
 let reporter: MemoryCrashReporter;
 let log: jest.SpyInstance;
 

@@ -11,7 +11,6 @@ jest.mock('expo-screen-orientation', () => ({
   lockPlatformAsync: jest.fn(async () => undefined),
   unlockAsync: jest.fn(async () => undefined),
 }));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 const mocked = jest.requireMock('expo-screen-orientation') as Record<
   'lockAsync' | 'lockPlatformAsync' | 'unlockAsync',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ChangeNotifier, ChangeNotifierProvider, useNotifier } from './ChangeNotifier';
+import { settle } from '../../test/test-utils';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -12,8 +13,6 @@ class Counter extends ChangeNotifier {
   }
 }
 class OtherCounter extends Counter {}
-
-const settle = () => act(async () => {});
 
 function CountView({ label, listen = true }: { label: string; listen?: boolean }) {
   const counter = useNotifier(Counter, { listen });

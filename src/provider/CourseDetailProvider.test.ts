@@ -1,21 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { allRows, cardRow, freshDatabaseEachTest, insertRows, lessonRow } from '../../test/support/dbTest';
+import { settle } from '../../test/test-utils';
 import { DbHelper } from '../db/DbHelper';
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { LessonModel } from '../model/LessonModel';
 import { ComRespModel } from '../net/ComRespModel';
 import { CourseDetailProvider } from './CourseDetailProvider';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
   HttpVisit: { instance: () => ({ requestPost: mockRequestPost }) },
 }));
 
 const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const serverLesson = (id: number, num: number, courseId = 101) => ({
   id,

@@ -4,15 +4,14 @@ import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { CourseModel } from '../model/CourseModel';
 import { ComRespModel } from '../net/ComRespModel';
 import { FolderCoursesProvider } from './FolderCoursesProvider';
+import { settle } from '../../test/test-utils';
 
 const mockRequestGet = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
   HttpVisit: { instance: () => ({ requestGet: mockRequestGet }) },
 }));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const course = (id: number, title = `课程${id}`) => ({
   id,

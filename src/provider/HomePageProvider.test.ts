@@ -5,15 +5,14 @@ import { CourseModel } from '../model/CourseModel';
 import { FolderModel } from '../model/FolderModel';
 import { ComRespModel } from '../net/ComRespModel';
 import { HomePageProvider } from './HomePageProvider';
+import { settle } from '../../test/test-utils';
 
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
   HttpVisit: { instance: () => ({ requestPost: mockRequestPost }) },
 }));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const courseJson = (id: number) => ({
   id,

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AVATAR_URL, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { ComRespModel } from '../net/ComRespModel';
 import { UserInfoProvider } from './UserInfoProvider';
+import { settle } from '../../test/test-utils';
 
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
@@ -10,7 +11,6 @@ jest.mock('../net/HttpVisit', () => ({
 }));
 
 const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function stored() {
   return Promise.all([USER_TOKEN, USER_ID, USER_NICKNAME, AVATAR_URL].map((k) => LocalStorage.get(k)));

@@ -1,16 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { TransportRequest, TransportResponse } from '../net/HttpTransport';
 import { HttpVisit } from '../net/HttpVisit';
-import { OverlayHost } from '../platform/overlay';
-import { ChangeNotifierProvider } from './ChangeNotifier';
 import {
   TranslationToastWatcher,
   translationLanguages,
   WordTranslateProvider,
 } from './WordTranslateProvider';
+import { renderWithProviders, settle } from '../../test/test-utils';
 
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 const { debugLog } = jest.requireMock('../util/log') as { debugLog: jest.Mock };
 
 const HOST = 'http://stand-in.test';
@@ -37,7 +35,6 @@ beforeEach(() => {
 });
 
 const answer = (body: unknown) => () => ({ status: 200, text: JSON.stringify(body) });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('translationLanguages', () => {
   it.each([
@@ -119,13 +116,7 @@ describe('TranslationToastWatcher', () => {
   });
 
   function mount(provider: WordTranslateProvider) {
-    return render(
-      <OverlayHost>
-        <ChangeNotifierProvider value={provider}>
-          <TranslationToastWatcher />
-        </ChangeNotifierProvider>
-      </OverlayHost>,
-    );
+    return renderWithProviders(<TranslationToastWatcher />, { notifiers: { wordTranslate: provider } });
   }
 
   it('shows each translation once as a toast and empties the text without telling anyone', async () => {

@@ -9,6 +9,7 @@ import { Loading, OverlayHost, Toast } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
 import { checkClipBoard, checkGotoCourseDetail, parseCourseCode } from './clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from './eventBus';
+import { settle } from '../../test/test-utils';
 
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
@@ -22,8 +23,6 @@ jest.mock('../platform/clipboard', () => ({
 const OFFER = '检测到新的课程代码，是否打开课程详情？';
 const LINK = 'http://127.0.0.1:18787/api/course_controller/coursewebdetail?course_id=101&id=Mn7pQ2wR';
 const COURSE = { id: 101, title: 'Everyday English', des: '', lesson_count: 3, is_hot: 0, is_recommend: 1, update_time: '', user_id: 1, is_cooperate: 0 };
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let events: GotoCourseDetailPage[];
 let subscription: Subscription;

@@ -2,6 +2,7 @@ import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import { CourseModel } from '../model/CourseModel';
 import { EventBus, eventBus, GotoCourseDetailPage } from './eventBus';
+import { settle } from '../../test/test-utils';
 
 class OtherEvent {
   constructor(readonly n: number) {}
@@ -9,7 +10,6 @@ class OtherEvent {
 class SubEvent extends GotoCourseDetailPage {}
 
 const course = (id: number) => new CourseModel({ id, title: `c${id}` });
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('eventBus', () => {
   it('is one shared instance that keeps the event fields in order', () => {
@@ -26,7 +26,7 @@ describe('eventBus', () => {
     bus.fire(new GotoCourseDetailPage(course(1), UserCourseRelationTypeCase.notJoined, CourseNeedJoinType.cooperation));
     bus.fire(new GotoCourseDetailPage(course(2), UserCourseRelationTypeCase.isCreated));
     seen.push('firing code done');
-    await flush();
+    await settle();
     expect(seen).toEqual(['firing code done', 'event 1', 'event 2']);
     sub.unsubscribe();
   });
@@ -36,17 +36,17 @@ describe('eventBus', () => {
     bus.fire(new GotoCourseDetailPage(course(1), UserCourseRelationTypeCase.notJoined));
     const seen: number[] = [];
     const sub = bus.on(GotoCourseDetailPage).subscribe((e) => seen.push(e.course.id ?? -1));
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
 
     bus.fire(new GotoCourseDetailPage(course(2), UserCourseRelationTypeCase.notJoined));
     sub.unsubscribe();
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
 
     const later = bus.on(GotoCourseDetailPage).subscribe((e) => seen.push(e.course.id ?? -1));
     bus.fire(new GotoCourseDetailPage(course(3), UserCourseRelationTypeCase.notJoined));
-    await flush();
+    await settle();
     expect(seen).toEqual([3]);
     later.unsubscribe();
   });
@@ -61,7 +61,7 @@ describe('eventBus', () => {
     bus.fire(new SubEvent(course(1), UserCourseRelationTypeCase.isJoined));
     const exact = new GotoCourseDetailPage(course(2), UserCourseRelationTypeCase.isJoined);
     bus.fire(exact);
-    await flush();
+    await settle();
     expect(got).toEqual([exact]);
     expect(other).toEqual([7]);
     a.unsubscribe();
@@ -75,7 +75,7 @@ describe('eventBus', () => {
     const a = bus.on(GotoCourseDetailPage).subscribe((e) => first.push(e.course.id ?? -1));
     const b = bus.on(GotoCourseDetailPage).subscribe((e) => second.push(e.course.id ?? -1));
     bus.fire(new GotoCourseDetailPage(course(5), UserCourseRelationTypeCase.notJoined));
-    await flush();
+    await settle();
     expect([first, second]).toEqual([[5], [5]]);
     a.unsubscribe();
     b.unsubscribe();

@@ -1,10 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { OverlayHost } from '../platform/overlay';
+import { renderWithProviders } from '../../test/test-utils';
 import { CommonWidget } from './CommonWidget';
 
 const pictureUri = () => (screen.getByTestId('empty-panel-picture').props.source as { testUri?: string })?.testUri;
@@ -65,14 +66,13 @@ describe('CommonWidget.emptyWidget', () => {
   /** The main page with a page above it that shows the signed-out panel. */
   async function openSignedOutPanel(Courses: () => ReactNode) {
     const nav = createNavigationContainerRef<Routes>();
-    render(
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator>
-          <Stack.Screen name="/main_page" component={Main} />
-          <Stack.Screen name="courses" component={Courses} />
-          <Stack.Screen name="/login_page" component={Login} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+    renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="/main_page" component={Main} />
+        <Stack.Screen name="courses" component={Courses} />
+        <Stack.Screen name="/login_page" component={Login} />
+      </Stack.Navigator>,
+      { navigation: { ref: nav } },
     );
     fireEvent.press(await screen.findByText('open courses'));
     await screen.findByText('去登录');

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { OverlayHost, showDialog, useOverlayClose } from '../platform/overlay';
+import { showDialog, useOverlayClose } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
+import { renderWithProviders } from '../../test/test-utils';
 import { EasyDialog, type EasyDialogProps } from './EasyDialog';
 
 afterEach(() => {
@@ -22,11 +23,7 @@ function FooterClose() {
 }
 
 function open(props: Partial<EasyDialogProps>): { result: Promise<unknown> } {
-  render(
-    <OverlayHost>
-      <Text>page</Text>
-    </OverlayHost>,
-  );
+  renderWithProviders(<Text>page</Text>);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     result = showDialog(

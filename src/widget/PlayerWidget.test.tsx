@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { GameBloc } from '../blocs/GameBloc';
@@ -7,15 +7,11 @@ import { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { HttpVisit } from '../net/HttpVisit';
 import type { PlayOptions, Player } from '../platform/audioPlayer';
-import { OverlayHost } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay/store';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
-import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
+import { renderWithProviders, settle } from '../../test/test-utils';
 import { PlayerWidget } from './PlayerWidget';
-
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 /** A player the test drives: it records the calls and answers with `result`. */
 class MockPlayer implements Player {
@@ -61,12 +57,6 @@ configure({ defaultIncludeHiddenElements: true });
 freshDatabaseEachTest();
 
 const HOST = 'http://host.test';
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => realSetImmediate(r));
-  });
-}
 
 const CLIP_A = new CardModel({ id: 1, backText: 'Hello', backAudioUrl: '/audio/a.wav', lessonId: 10, courseId: 1, num: 1 });
 const CLIP_B = new CardModel({ id: 2, backText: 'Good bye', backAudioUrl: '/audio/b.wav', lessonId: 10, courseId: 1, num: 2 });
@@ -90,13 +80,7 @@ async function show(cards: CardModel[]) {
   provider = new AudioChangeProvider();
   bloc = new GameBloc();
   bloc.setCards(cards);
-  const view = render(
-    <OverlayHost>
-      <ChangeNotifierProvider value={provider}>
-        <PlayerWidget bloc={bloc} />
-      </ChangeNotifierProvider>
-    </OverlayHost>,
-  );
+  const view = renderWithProviders(<PlayerWidget bloc={bloc} />, { notifiers: { audio: provider } });
   await settle();
   return view;
 }

@@ -11,6 +11,8 @@ import { HttpVisit } from '../../src/net/HttpVisit';
 // The reachability layer imports expo-network, which does not load in plain Node; every test
 // injects its own answer anyway.
 jest.mock('../../src/platform/reachability', () => ({ isConnected: async () => true }));
+// the console test reads what the gateway writes
+jest.unmock('../../src/util/log');
 
 const TOKEN = 'tok-SECRET-4f9a1c77e2';
 

@@ -1,5 +1,4 @@
-// Shared set-up of the database tests. The test file itself must mock expo-sqlite:
-//   jest.mock('expo-sqlite', () => jest.requireActual('<path>/test/support/expoSqliteMock'));
+// Shared set-up of the database tests (expo-sqlite is mocked for every test in test/support/commonMocks.ts).
 import type BetterSqlite3 from 'better-sqlite3';
 
 import { DbHelper } from '../../src/db/DbHelper';

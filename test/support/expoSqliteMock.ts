@@ -1,9 +1,7 @@
 // The async part of expo-sqlite that the app uses, on better-sqlite3, for Jest and the
 // benchmark. Every database is in memory and lives until `__resetDatabases`; closing a
 // connection keeps its data, as closing a file would.
-//
-// Wire it in a test file with
-//   jest.mock('expo-sqlite', () => jest.requireActual('<path>/test/support/expoSqliteMock'));
+// test/support/commonMocks.ts wires it in for every Jest test.
 import BetterSqlite3 from 'better-sqlite3';
 
 type BindValue = string | number | null | boolean | Uint8Array | undefined;

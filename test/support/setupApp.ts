@@ -1,3 +1,5 @@
+import './commonMocks';
+
 // The phones' JavaScript engine (Hermes) has no Web Crypto: take Node's away, so that code leaning
 // on a global the phones lack fails here as it would there. A test that needs a browser global
 // provides it itself.

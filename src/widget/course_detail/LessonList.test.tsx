@@ -10,8 +10,6 @@ import { ChangeNotifierProvider } from '../../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { LessonList } from './LessonList';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../../test/support/expoSqliteMock'));
-jest.mock('../../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 const mockRequestPost = jest.fn();
 jest.mock('../../net/HttpVisit', () => ({
   HttpVisit: { instance: () => ({ requestPost: mockRequestPost }) },

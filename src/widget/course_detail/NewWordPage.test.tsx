@@ -1,20 +1,18 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { allRows, cardRow, freshDatabaseEachTest, insertRows } from '../../../test/support/dbTest';
+import { renderWithProviders } from '../../../test/test-utils';
 import { CardDbProvider } from '../../db/CardDbProvider';
 import { DbHelper } from '../../db/DbHelper';
 import { NewWordDbProvider } from '../../db/NewWordDbProvider';
 import type { CardModel } from '../../model/CardModel';
-import { OverlayHost } from '../../platform/overlay';
 import { overlayStore } from '../../platform/overlay/store';
 import { ChangeNotifierProvider } from '../../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { NewWordPage } from './NewWordPage';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../../test/support/expoSqliteMock'));
-jest.mock('../../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 // Overlay layers mark themselves modal; the toasts sit beside them. The first list drawn
 // in a cold run loads the list modules and the database, which can take seconds.
@@ -45,16 +43,14 @@ let provider: CourseDetailProvider;
 
 function tab() {
   return (
-    <OverlayHost>
-      <ChangeNotifierProvider value={provider}>
-        <NewWordPage courseId={COURSE} />
-      </ChangeNotifierProvider>
-    </OverlayHost>
+    <ChangeNotifierProvider value={provider}>
+      <NewWordPage courseId={COURSE} />
+    </ChangeNotifierProvider>
   );
 }
 
 function show() {
-  return render(tab());
+  return renderWithProviders(tab());
 }
 
 /** Holds every new-words query until `release` is called. */

@@ -4,20 +4,11 @@ import { GameBloc } from '../../blocs/GameBloc';
 import { CardModel } from '../../model/CardModel';
 import { OverlayHost } from '../../platform/overlay';
 import { freshDatabaseEachTest } from '../../../test/support/dbTest';
+import { settle } from '../../../test/test-utils';
 import { Toast, ToastWidget } from './CardFrontOverlay';
-
-jest.mock('expo-sqlite', () => jest.requireActual('../../../test/support/expoSqliteMock'));
-jest.mock('../../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 configure({ defaultIncludeHiddenElements: true });
 freshDatabaseEachTest();
-
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => realSetImmediate(r));
-  });
-}
 
 const TEXT_CARD = new CardModel({ id: 1, frontText: '我喜欢绿茶', frontType: 0, backText: 'I like green tea', lessonId: 1, courseId: 1 });
 const PICTURE_CARD = new CardModel({

@@ -1,24 +1,24 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LocalStorage, USER_TOKEN } from '../../local/LocalStorage';
 import { CourseModel } from '../../model/CourseModel';
 import { ComRespModel } from '../../net/ComRespModel';
 import { writeClipboardText } from '../../platform/clipboard';
-import { OverlayHost, showBottomSheet } from '../../platform/overlay';
+import { showBottomSheet } from '../../platform/overlay';
 import { overlayStore } from '../../platform/overlay/store';
 import { ChangeNotifierProvider } from '../../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { FakeQQ, qq } from '../../platform/qq';
 import { FakeWeChat, weChat } from '../../platform/wechat';
 import { Settings } from '../../settings';
+import { renderWithProviders } from '../../../test/test-utils';
 import { shareDescription, shareLink, shareTitle, ShareWidget, validityEnd, type ShareType } from './ShareWidget';
 
 const mockRequestPost = jest.fn();
 jest.mock('../../net/HttpVisit', () => ({
   HttpVisit: { instance: () => ({ requestPost: mockRequestPost }) },
 }));
-jest.mock('../../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ writeClipboardText: jest.fn() }));
 jest.mock('./logoBytes', () => ({ loadLogoBytes: jest.fn(async () => new Uint8Array([137, 80, 78, 71])) }));
 
@@ -42,11 +42,7 @@ function freezeClock() {
 }
 
 function openSheet(): Promise<unknown> {
-  render(
-    <OverlayHost>
-      <Text>page</Text>
-    </OverlayHost>,
-  );
+  renderWithProviders(<Text>page</Text>);
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = showBottomSheet(() => (

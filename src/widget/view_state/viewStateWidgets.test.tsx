@@ -8,7 +8,6 @@ import type { FooterState, LoadMode } from './refreshTypes';
 import { ArticleSkeletonItem, SkeletonList } from './Skeleton';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from './ViewStateWidget';
 
-jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -11,9 +11,7 @@ import { HttpVisit } from '../../../src/net/HttpVisit';
 import { debugLog } from '../../../src/util/log';
 import { allRows, freshDatabaseEachTest, rawDb } from '../../support/dbTest';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../support/expoSqliteMock'));
 jest.mock('../../../src/platform/reachability', () => ({ isConnected: async () => true }));
-jest.mock('../../../src/util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 
 const DOWNLOAD_PATH = '/api/course_controller/getUpdateData';
 /** The stamp that asks for a whole course. */
