@@ -14,6 +14,7 @@ import { overlayStore } from '../platform/overlay/store';
 import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { HomePageProvider } from '../provider/HomePageProvider';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
+import { settle } from '../../test/test-utils';
 import { CourseEditPage } from './CourseEditPage';
 
 const mockRequestPost = jest.fn();
@@ -93,7 +94,6 @@ const sent = () => mockRequestPost.mock.calls.filter(([path]) => path === SAVE_P
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const save = () => act(async () => fireEvent.press(screen.getByText('保存')));
 const recommendation = () => screen.queryByText('推荐电脑网页版');
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const everyday = new CourseModel({ id: 101, title: 'Everyday English', des: '日常英语', userId: 1, isCooperate: 0 });
 
