@@ -157,3 +157,37 @@ test.describe('on a touch screen', () => {
     await expect.poll(() => texts(answer(page))).toEqual(['I', 'like']);
   });
 });
+
+test('a piece held as the pause after a check ends takes its floating copy along', async ({ page }) => {
+  await page.goto('/?screen=game');
+  await expect(pool(page).getByRole('button')).toHaveCount(4);
+  for (const word of ['I', 'like', 'green', 'tea']) await piece(pool(page), word).click();
+  await expect.poll(() => texts(answer(page))).toEqual(['I', 'like', 'green', 'tea']);
+
+  /** Holds the answer piece through the pause of a check, then lets go where it was taken. */
+  async function holdThroughPause(text: string, result: 'Correct' | 'Incorrect'): Promise<void> {
+    await check(page, result);
+    const box = await piece(answer(page), text).boundingBox();
+    if (box === null) throw new Error('not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 30, { steps: 5 });
+    await expect(page.getByTestId('drag-floating')).toBeVisible();
+    await expect(page.getByTestId('check-button')).toHaveText('Correct/Incorrect');
+    await expect(page.getByTestId('drag-floating')).toHaveCount(0);
+    await page.mouse.up();
+  }
+
+  // A right answer: the next card comes while the piece is held.
+  await holdThroughPause('tea', 'Correct');
+  await page.screenshot({ path: `${SHOTS}/game-held-after-pause.png` });
+  await expect.poll(() => texts(pool(page)).then((t) => t.sort())).toEqual(['你', '好']);
+  await expect(answer(page).getByRole('button')).toHaveCount(0);
+
+  // A wrong answer: the held piece goes back to the pool.
+  await piece(pool(page), '好').click();
+  await piece(pool(page), '你').click();
+  await holdThroughPause('好', 'Incorrect');
+  await expect(answer(page).getByRole('button')).toHaveCount(0);
+  expect((await texts(pool(page))).sort()).toEqual(['你', '好']);
+});

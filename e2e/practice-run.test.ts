@@ -25,7 +25,11 @@ const DOWNLOAD_PATH = '/api/course_controller/getUpdateData';
 const FULL_DOWNLOAD = '2000-01-01 01:00:00';
 
 /** The author adds a card to a lesson, as the lesson editor saves it. */
-async function authorAddsCard(lessonId: number, lesson: { title: string; des: string }, card: Partial<CardJson>) {
+async function authorAddsCard(
+  lessonId: number,
+  lesson: { title: string; des: string; num?: number },
+  card: Partial<CardJson>,
+) {
   const { user_token: token } = await standIn<{ user_token: string }>('/api/login_verification/getPasswordBackByPhone', {
     mobile: '13800000000',
     code: '123456',
@@ -42,7 +46,7 @@ async function authorAddsCard(lessonId: number, lesson: { title: string; des: st
     title: lesson.title,
     des: lesson.des,
     language_code: 'en',
-    num: 3,
+    num: lesson.num ?? 3,
     list: JSON.stringify([...cards, added].map((c) => JSON.stringify(c))),
   });
 }
@@ -239,4 +243,23 @@ test("a lesson run plays only that lesson's cards, under the course and lesson t
     expect(await next(page)).toBe(round === 3);
   }
   await page.screenshot({ path: `${SHOTS}/practice-lesson-success.png` });
+});
+
+test('a downloaded card of a million characters without a space is skipped and the run goes on', async ({ page }) => {
+  const seen = recordRequests(page);
+  const cards = await cardsOfLessons([201]);
+  await authorAddsCard(201, { title: 'Greetings', des: '见面打招呼', num: 1 }, { front_text: '长', back_text: 'x'.repeat(1_000_000) });
+  await page.goto('/?screen=practice&course=101&title=Everyday%20English&lesson=201&lessonTitle=Greetings');
+  await page.getByRole('button', { name: '练习课时' }).click();
+  const played: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    const card = await cardInPlay(page, cards);
+    played.push(card.id);
+    await complete(page, card, 'tap');
+    await check(page, 'Correct');
+    if (await next(page)) break;
+  }
+  expect(played.sort()).toEqual([...cards.values()].map((c) => c.id).sort());
+  await expect(page.getByText('恭喜你闯关成功！')).toBeVisible();
+  expect(seen.errors).toEqual([]);
 });

@@ -21,8 +21,17 @@ export const GAME_CARDS = [
   new CardModel({ id: 91003, frontText: '茶', backText: 'tea', lessonId: 9101, courseId: 91, num: 3 }),
 ];
 
-/** The game page over a fixed run of three cards, below a title bar like the loading page's. */
-export function GameHarness(_props: HarnessProps) {
+/**
+ * The game page over a fixed run of three cards, below a title bar like the loading page's;
+ * with a "text" query value, over one card of that text in the first lesson.
+ */
+export function GameHarness({ params }: HarnessProps) {
+  const text = params.get('text');
+  const [cards] = useState(() =>
+    text === null
+      ? GAME_CARDS
+      : [new CardModel({ id: 91100, frontText: '', backText: text, lessonId: 9101, courseId: 91, num: 1 })],
+  );
   const [bloc, setBloc] = useState<GameBloc | null>(null);
   useEffect(() => {
     let live = true;
@@ -42,7 +51,7 @@ export function GameHarness(_props: HarnessProps) {
       </View>
       {bloc !== null && (
         <BlocProvider bloc={bloc}>
-          <GameMainPage cards={GAME_CARDS} />
+          <GameMainPage cards={cards} />
         </BlocProvider>
       )}
     </View>

@@ -5,7 +5,7 @@ import { pieceKey, type DragableItem } from '../drag/DragableItem';
 import { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
-import { CHECK_PAUSE_MS, cutIntoPieces, GAME_OVER, GameBloc, shuffle } from './GameBloc';
+import { CHECK_PAUSE_MS, cutIntoPieces, cutsIntoMoreThan, GAME_OVER, GameBloc, shuffle } from './GameBloc';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
 
@@ -99,6 +99,22 @@ describe('cutting a text into pieces', () => {
   });
 });
 
+describe('counting pieces without cutting', () => {
+  it.each([
+    ['a b c', 3],
+    ['a b c ', 3],
+    ['a b c  ', 4],
+    [' ', 1],
+    ['tea', 3],
+    ['👍ok', 3],
+    ['', 0],
+  ])('%j cuts into %i pieces', (text, count) => {
+    expect(cutIntoPieces(text)).toHaveLength(count);
+    expect(cutsIntoMoreThan(text, count)).toBe(false);
+    expect(cutsIntoMoreThan(text, count - 1)).toBe(true);
+  });
+});
+
 describe('shuffling', () => {
   it('reaches every order exactly once over all choices of the random source (uniform)', () => {
     // Fisher–Yates on 3 items draws j from 3 then 2 values: 6 equally likely paths.
@@ -153,6 +169,16 @@ describe('piece views', () => {
     expect(pieceKey(3, 'tea')).toBe(pieceKey(3, 'tea'));
     b.dispose();
   });
+
+  it.each([
+    ['another text moves', ['I', 'like', 'green', 'tea'], ['like', 'green', 'tea']],
+    ['an equal text after it moves', ['to', 'be', 'to'], ['to', 'be']],
+  ])('keeps the keys of pieces that stay when %s', (_name, before, after) => {
+    const b = new GameBloc();
+    const keys = (list: string[]) => b._getFollowingDragableItemlist(list).map((i) => i.key);
+    expect(keys(before)).toEqual(expect.arrayContaining(keys(after)));
+    b.dispose();
+  });
 });
 
 describe('showing cards', () => {
@@ -200,6 +226,36 @@ describe('showing cards', () => {
     await jest.advanceTimersByTimeAsync(CHECK_PAUSE_MS);
     expect(bloc.currentCard).toBe(last);
     expect(bloc.nextIndex).toBe(4);
+  });
+
+  it('skips a card of more than 500 pieces with a debug line, records nothing for it and goes on', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const first = card('ab');
+    const words = card(Array(501).fill('w').join(' '));
+    const letters = card('字'.repeat(1_000_000));
+    const last = card(Array(500).fill('w').join(' '));
+    start(first, words, letters, last);
+    place(bloc, 'a', 'b');
+    bloc.check();
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(bloc.currentCard).toBe(last);
+    expect(bloc.followingItems).toHaveLength(500);
+    expect(bloc.nextIndex).toBe(4);
+    const lines = log.mock.calls.map(([m]) => String(m));
+    expect(lines).toContain(`card ${words.id} skipped: more than 500 pieces`);
+    expect(lines).toContain(`card ${letters.id} skipped: more than 500 pieces`);
+    expect(await rows('finished_card', words.id)).toEqual([]);
+    expect(await rows('finished_card', letters.id)).toEqual([]);
+    expect(await rows('new_word', letters.id)).toEqual([]);
+  });
+
+  it('ends with the end signal when only oversized cards are left', async () => {
+    const errors: unknown[] = [];
+    start(card('x'.repeat(501)));
+    bloc.currentCardStream.subscribe({ error: (e) => errors.push(e) });
+    await settle();
+    expect(errors).toEqual([GAME_OVER]);
   });
 
   it('ends at once with the end signal when every card is empty', async () => {

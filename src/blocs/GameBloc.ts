@@ -4,7 +4,7 @@ import { observeOn } from 'rxjs/operators';
 import { LessonDbProvider } from '../db/LessonDbProvider';
 import { FinishedCardModelDbProvider } from '../db/FinishedCardModelDbProvider';
 import { NewWordDbProvider } from '../db/NewWordDbProvider';
-import { DragableItem, type PieceData } from '../drag/DragableItem';
+import { dragableItems, type DragableItem, type PieceData } from '../drag/DragableItem';
 import type { CardModel } from '../model/CardModel';
 import { FinishedCardModel } from '../model/FinishedCardModel';
 import { NewWordModel } from '../model/NewWordModel';
@@ -24,6 +24,12 @@ export const PIECE_COLOUR = '#FFFFFF';
 export type CheckResult = 'right' | 'wrong';
 
 /**
+ * The most pieces a card may have. A 1366 x 1024 screen holds about 430 of the smallest
+ * pieces (56 x 56 with their margins); a card sentence has a few dozen.
+ */
+export const MAX_PIECES = 500;
+
+/**
  * Cuts a card's text into its pieces: at every single space, dropping one trailing empty
  * piece; a text without a space is cut into its characters (code points).
  */
@@ -32,6 +38,36 @@ export function cutIntoPieces(text: string): string[] {
   if (pieces.length === 1) return Array.from(text);
   if (pieces[pieces.length - 1] === '') pieces.pop();
   return pieces;
+}
+
+/** Whether the text cuts into more than `limit` pieces, found without cutting it. */
+export function cutsIntoMoreThan(text: string, limit: number): boolean {
+  let spaces = 0;
+  for (let at = text.indexOf(' '); at >= 0; at = text.indexOf(' ', at + 1)) {
+    spaces += 1;
+    // One trailing empty piece is dropped, so a text may hold one space more than the limit.
+    if (spaces > limit + 1) return true;
+  }
+  if (spaces > 0) return (text.endsWith(' ') ? spaces : spaces + 1) > limit;
+  // A code point takes one or two code units.
+  if (text.length > 2 * limit) return true;
+  let points = 0;
+  const characters = text[Symbol.iterator]();
+  while (!characters.next().done) {
+    points += 1;
+    if (points > limit) return true;
+  }
+  return false;
+}
+
+/** A card is shown when it has a text that a screen can hold. */
+function isPlayable(card: CardModel): boolean {
+  if (!card.backText) return false;
+  if (cutsIntoMoreThan(card.backText, MAX_PIECES)) {
+    debugLog(`card ${card.id} skipped: more than ${MAX_PIECES} pieces`);
+    return false;
+  }
+  return true;
 }
 
 /** Fisher–Yates, in place. */
@@ -154,9 +190,9 @@ export class GameBloc extends BlocBase {
   async gotoNext(): Promise<void> {
     if (this.disposed) return;
     let next = this._nextIndex;
-    if (next < this.cards.length && !this.cards[next].backText) {
-      const found = this.cards.findIndex((c, i) => i > next && !!c.backText);
-      if (found >= 0) next = found;
+    if (next < this.cards.length && !isPlayable(this.cards[next])) {
+      const found = this.cards.findIndex((c, i) => i > next && isPlayable(c));
+      next = found >= 0 ? found : this.cards.length;
     }
     const card = next < this.cards.length ? this.cards[next] : null;
     if (card === null || !card.backText) {
@@ -275,11 +311,11 @@ export class GameBloc extends BlocBase {
   }
 
   _getAboveDragableItemlist(texts: readonly string[]): DragableItem[] {
-    return texts.map((text, index) => new DragableItem({ index, text, state: 'above' }, PIECE_COLOUR));
+    return dragableItems(texts, 'above', PIECE_COLOUR);
   }
 
   _getFollowingDragableItemlist(texts: readonly string[]): DragableItem[] {
-    return texts.map((text, index) => new DragableItem({ index, text, state: 'following' }, PIECE_COLOUR));
+    return dragableItems(texts, 'following', PIECE_COLOUR);
   }
 
   /**

@@ -52,14 +52,13 @@ export function hitTest<T extends { rect: Rect | null }>(targets: readonly T[], 
 }
 
 interface DragStart {
-  piece: PieceData;
+  /** The piece being dragged, read afresh at the drop: its position can change meanwhile. */
+  piece: () => PieceData;
   text: string;
   colour: string;
   /** Where the finger holds the piece, relative to the piece. */
   grabX: number;
   grabY: number;
-  width: number;
-  height: number;
   absoluteX: number;
   absoluteY: number;
 }
@@ -72,6 +71,8 @@ export interface DragApi {
   end(absoluteX: number, absoluteY: number): boolean;
   /** Ends the drag without a drop. */
   cancel(): void;
+  /** The piece is gone: ends its drag, if it has one, without a drop. */
+  release(piece: () => PieceData): void;
 }
 
 const DragContext = createContext<DragApi | null>(null);
@@ -88,11 +89,10 @@ interface Registered {
   rect: Rect | null;
 }
 
+/** The copy takes the size of its face, which is the size of the piece. */
 interface Floating {
   text: string;
   colour: string;
-  width: number;
-  height: number;
 }
 
 /**
@@ -149,7 +149,7 @@ export function DragProvider({
         measureAll();
         drag.current = { start, hovered: null };
         place(start.absoluteX, start.absoluteY);
-        setFloating({ text: start.text, colour: start.colour, width: start.width, height: start.height });
+        setFloating({ text: start.text, colour: start.colour });
       },
       move(absoluteX, absoluteY) {
         const d = drag.current;
@@ -157,8 +157,8 @@ export function DragProvider({
         place(absoluteX, absoluteY);
         const over = hitTest(targets.current, absoluteX, absoluteY);
         if (over !== d.hovered) {
-          if (d.hovered !== null) debugLog(`${d.hovered.target.name} leave ${JSON.stringify(d.start.piece)}`);
-          if (over !== null) debugLog(`${over.target.name} hover ${JSON.stringify(d.start.piece)}`);
+          if (d.hovered !== null) debugLog(`${d.hovered.target.name} leave ${JSON.stringify(d.start.piece())}`);
+          if (over !== null) debugLog(`${over.target.name} hover ${JSON.stringify(d.start.piece())}`);
           d.hovered = over;
         }
       },
@@ -167,16 +167,22 @@ export function DragProvider({
         drag.current = null;
         setFloating(null);
         if (d === null) return false;
+        const piece = d.start.piece();
         const over = hitTest(targets.current, absoluteX, absoluteY);
-        if (over === null || !over.target.accepts(d.start.piece)) {
-          if (over !== null) debugLog(`${over.target.name} refused ${JSON.stringify(d.start.piece)}`);
+        if (over === null || !over.target.accepts(piece)) {
+          if (over !== null) debugLog(`${over.target.name} refused ${JSON.stringify(piece)}`);
           return false;
         }
-        debugLog(`${over.target.name} drop ${JSON.stringify(d.start.piece)}`);
-        over.target.onDrop(d.start.piece);
+        debugLog(`${over.target.name} drop ${JSON.stringify(piece)}`);
+        over.target.onDrop(piece);
         return true;
       },
       cancel() {
+        drag.current = null;
+        setFloating(null);
+      },
+      release(piece) {
+        if (drag.current?.start.piece !== piece) return;
         drag.current = null;
         setFloating(null);
       },
@@ -192,11 +198,7 @@ export function DragProvider({
           <Animated.View
             pointerEvents="none"
             testID="drag-floating"
-            style={[
-              styles.floating,
-              { width: floating.width, height: floating.height },
-              { transform: position.getTranslateTransform() },
-            ]}
+            style={[styles.floating, { transform: position.getTranslateTransform() }]}
           >
             <PieceFace text={floating.text} colour={floating.colour} languageCode={null} disabled />
           </Animated.View>

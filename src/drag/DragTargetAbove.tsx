@@ -36,7 +36,7 @@ export function DragTargetAbove() {
     <View ref={view} testID="answer-area" collapsable={false}>
       <DragTargetBox>
         {items.length === 0 && <Text style={styles.prompt}>{ANSWER_PROMPT}</Text>}
-        <PieceRow items={items} rtl={bloc.languageCode === 'he'} testID="answer-row" />
+        <PieceRow items={items} languageCode={bloc.languageCode} testID="answer-row" />
       </DragTargetBox>
     </View>
   );

@@ -31,7 +31,7 @@ export function DragTargetFollowing() {
 
   return (
     <View ref={view} testID="pool-area" collapsable={false} style={styles.pool}>
-      <PieceRow items={items} rtl={bloc.languageCode === 'he'} testID="pool-row" />
+      <PieceRow items={items} languageCode={bloc.languageCode} testID="pool-row" />
     </View>
   );
 }

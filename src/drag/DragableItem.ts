@@ -9,9 +9,13 @@ export interface PieceData {
   state: PieceState;
 }
 
-/** The view key of a piece: position first, so "1" at 11 and "11" at 1 never share a key. */
-export function pieceKey(index: number, text: string): string {
-  return `${index}:${text}`;
+/**
+ * The view key of a piece: how many pieces of the same text come before it in its area, then
+ * its text. Keys in one area never collide, and a piece keeps its key when a piece of another
+ * text moves.
+ */
+export function pieceKey(occurrence: number, text: string): string {
+  return `${occurrence}:${text}`;
 }
 
 /**
@@ -19,12 +23,19 @@ export function pieceKey(index: number, text: string): string {
  * `DragablePiece` draws it.
  */
 export class DragableItem {
-  readonly key: string;
-
   constructor(
     readonly data: Readonly<PieceData>,
     readonly colour: string,
-  ) {
-    this.key = pieceKey(data.index, data.text);
-  }
+    readonly key: string,
+  ) {}
+}
+
+/** The piece views of an area, one for each text in order. */
+export function dragableItems(texts: readonly string[], state: PieceState, colour: string): DragableItem[] {
+  const seen = new Map<string, number>();
+  return texts.map((text, index) => {
+    const occurrence = seen.get(text) ?? 0;
+    seen.set(text, occurrence + 1);
+    return new DragableItem({ index, text, state }, colour, pieceKey(occurrence, text));
+  });
 }

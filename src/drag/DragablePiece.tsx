@@ -1,13 +1,14 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { GameBloc } from '../blocs/GameBloc';
 import { useGameBloc } from '../widget/game/useGameBloc';
 import { useGameHooks } from '../widget/game/GameHooks';
 import { useDrag } from './DragContext';
-import type { DragableItem } from './DragableItem';
+import type { DragableItem, PieceData } from './DragableItem';
 import { PieceFace } from './PieceFace';
+import type { RowItems } from './PieceRow';
 
 /** Moves a piece to the end of the other area. */
 export function movePiece(
@@ -24,34 +25,55 @@ export function movePiece(
   }
 }
 
-/** Where the finger went down on a piece, and the piece's size, for its floating copy. */
-class PieceMetrics {
+/**
+ * What the gestures of a piece read when they fire: its latest item, from its row, and where
+ * the finger went down on it.
+ */
+class PieceHandle {
   grabX = 0;
   grabY = 0;
-  width = 0;
-  height = 0;
+
+  constructor(
+    private readonly row: RowItems,
+    private readonly first: DragableItem,
+  ) {}
+
+  get item(): DragableItem {
+    return this.row.get(this.first.key) ?? this.first;
+  }
+
+  /** The piece's data now; a drag in progress reads it at the drop. */
+  readonly data = (): PieceData => this.item.data;
 
   grab(x: number, y: number): void {
     this.grabX = x;
     this.grabY = y;
   }
-
-  resize(width: number, height: number): void {
-    this.width = width;
-    this.height = height;
-  }
 }
 
-/** A piece: tap moves it to the other area, a drag carries it there, a long press asks for its translation. */
-export function DragablePiece({ item }: { item: DragableItem }) {
+interface DragablePieceProps {
+  item: DragableItem;
+  /** The row's latest items. */
+  row: RowItems;
+  /** The lesson's language code when the row was drawn. */
+  languageCode: string | null;
+}
+
+/**
+ * A piece: tap moves it to the other area, a drag carries it there, a long press asks for its
+ * translation. Its test ids carry its key, which it keeps while it stays in its row.
+ */
+function DragablePieceView({ item, row, languageCode }: DragablePieceProps) {
   const bloc = useGameBloc();
   const hooks = useGameHooks();
   const drag = useDrag();
   const [dragging, setDragging] = useState(false);
-  const [track] = useState(() => new PieceMetrics());
-  const languageCode = bloc.languageCode;
+  const [handle] = useState(() => new PieceHandle(row, item));
   const { data } = item;
-  const testId = `${data.state}-${data.index}`;
+  const testId = `${data.state}-${item.key}`;
+
+  // A piece that goes while it is held takes its floating copy with it.
+  useEffect(() => () => drag.release(handle.data), [drag, handle]);
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
@@ -59,18 +81,16 @@ export function DragablePiece({ item }: { item: DragableItem }) {
       .runOnJS(true)
       .withTestId(`pan-${testId}`)
       .onBegin((e) => {
-        track.grab(e.x, e.y);
+        handle.grab(e.x, e.y);
       })
       .onStart((e) => {
         setDragging(true);
         drag.begin({
-          piece: data,
-          text: data.text,
-          colour: item.colour,
-          grabX: track.grabX,
-          grabY: track.grabY,
-          width: track.width,
-          height: track.height,
+          piece: handle.data,
+          text: handle.item.data.text,
+          colour: handle.item.colour,
+          grabX: handle.grabX,
+          grabY: handle.grabY,
           absoluteX: e.absoluteX,
           absoluteY: e.absoluteY,
         });
@@ -85,19 +105,15 @@ export function DragablePiece({ item }: { item: DragableItem }) {
       .minDuration(500)
       .runOnJS(true)
       .withTestId(`longpress-${testId}`)
-      .onStart(() => hooks.onPieceLongPress?.(data.text, bloc.languageCode));
+      .onStart(() => hooks.onPieceLongPress?.(handle.item.data.text, bloc.languageCode));
     const tap = Gesture.Tap()
       .runOnJS(true)
       .withTestId(`tap-${testId}`)
       .onEnd((_e, success) => {
-        if (success) movePiece(bloc, item);
+        if (success) movePiece(bloc, handle.item);
       });
     return Gesture.Race(pan, longPress, tap);
-  }, [bloc, data, drag, hooks, item, testId, track]);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    track.resize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
-  };
+  }, [bloc, drag, handle, hooks, testId]);
 
   return (
     <GestureDetector gesture={gesture}>
@@ -107,7 +123,6 @@ export function DragablePiece({ item }: { item: DragableItem }) {
         accessibilityRole="button"
         accessibilityLabel={data.text}
         collapsable={false}
-        onLayout={onLayout}
         style={[styles.slot, dragging && styles.hidden]}
       >
         <PieceFace text={data.text} colour={item.colour} languageCode={languageCode} />
@@ -115,6 +130,20 @@ export function DragablePiece({ item }: { item: DragableItem }) {
     </GestureDetector>
   );
 }
+
+function samePiece(a: DragablePieceProps, b: DragablePieceProps): boolean {
+  const [x, y] = [a.item.data, b.item.data];
+  return (
+    a.row === b.row &&
+    x.text === y.text &&
+    x.state === y.state &&
+    a.item.colour === b.item.colour &&
+    a.languageCode === b.languageCode
+  );
+}
+
+/** Not redrawn when only its position changed. */
+export const DragablePiece = memo(DragablePieceView, samePiece);
 
 const styles = StyleSheet.create({
   slot: { margin: 5 },

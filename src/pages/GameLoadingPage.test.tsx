@@ -142,6 +142,9 @@ const poolTexts = () =>
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
     .sort();
+/** The test id of the first piece in the pool, without its "piece-" prefix. */
+const firstPoolPiece = () =>
+  (within(screen.getByTestId('pool-row')).getAllByRole('button')[0].props.testID as string).replace(/^piece-/, '');
 const errorShown = () => within(screen.getByTestId('error-panel')).getAllByText(/.+/).map((t) => t.props.children);
 
 describe('runTitle', () => {
@@ -233,7 +236,7 @@ describe('GameLoadingPage', () => {
     open();
     await settle();
     const before = poolTexts();
-    fireGestureHandler(getByGestureTestId('tap-following-0'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    fireGestureHandler(getByGestureTestId(`tap-${firstPoolPiece()}`), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
     await settle();
     const placed = within(screen.getByTestId('answer-row')).getAllByRole('button').map((b) => b.props.accessibilityLabel);
     act(() => nav.setParams({ lessonTitle: 'again' }));
@@ -282,7 +285,7 @@ describe('GameLoadingPage', () => {
       ok({ ...DOWNLOAD, lessonlist: [lessonRow(201, 101, 1, { language_code: language })] });
     open();
     await settle();
-    fireGestureHandler(getByGestureTestId('longpress-following-0'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    fireGestureHandler(getByGestureTestId(`longpress-${firstPoolPiece()}`), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
     await settle();
     expect(mockRequestGet.mock.calls).toEqual(requests);
     if (requests.length > 0) expect(screen.getByText('译文')).toBeTruthy();

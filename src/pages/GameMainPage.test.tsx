@@ -3,15 +3,14 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BlocProvider } from '../blocs/BlocProvider';
-import { CHECK_PAUSE_MS, GameBloc } from '../blocs/GameBloc';
+import { GameBloc } from '../blocs/GameBloc';
 import { LessonDbProvider } from '../db/LessonDbProvider';
 import { Images } from '../images';
 import { DRAG_ROOT, type MeasureInWindow, type Rect } from '../drag/DragContext';
-import { ANSWER_PROMPT } from '../drag/DragTargetAbove';
 import { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
-import { GameMainPage, SUCCESS_TITLE, type GameMainPageProps } from './GameMainPage';
+import { GameMainPage, type GameMainPageProps } from './GameMainPage';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
 
@@ -66,13 +65,22 @@ const pieces = (area: 'answer' | 'pool') =>
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string);
 
+/** The test id of the piece drawn at a position of its area, without its "piece-" prefix. */
+function pieceAt(state: 'following' | 'above', index: number): string {
+  const row = screen.getByTestId(state === 'following' ? 'pool-row' : 'answer-row');
+  const id = within(row).getAllByRole('button')[index].props.testID as string;
+  return id.replace(/^piece-/, '');
+}
+
 function tap(state: 'following' | 'above', index: number) {
-  act(() => fireGestureHandler(getByGestureTestId(`tap-${state}-${index}`), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+  const gesture = getByGestureTestId(`tap-${pieceAt(state, index)}`);
+  act(() => fireGestureHandler(gesture, [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
 }
 
 function dragTo(state: 'following' | 'above', index: number, to: { absoluteX: number; absoluteY: number }) {
+  const gesture = getByGestureTestId(`pan-${pieceAt(state, index)}`);
   act(() =>
-    fireGestureHandler(getByGestureTestId(`pan-${state}-${index}`), [
+    fireGestureHandler(gesture, [
       { state: State.BEGAN, x: 5, y: 5, absoluteX: 40, absoluteY: 40 },
       { state: State.ACTIVE, x: 9, y: 9, absoluteX: 44, absoluteY: 44 },
       { ...to },
@@ -99,14 +107,14 @@ describe('a one-piece card', () => {
   it('a tap moves the piece to the answer and enables the check button; a second tap undoes both', async () => {
     await show([card('a')]);
     expect(pieces('pool')).toEqual(['a']);
-    expect(screen.getByText(ANSWER_PROMPT)).toBeTruthy();
+    expect(screen.getByText('请按正确顺序拖放单词到此处。')).toBeTruthy();
     expect(checkEnabled()).toBe(false);
 
     tap('following', 0);
     await settle();
     expect(pieces('answer')).toEqual(['a']);
     expect(pieces('pool')).toEqual([]);
-    expect(screen.queryByText(ANSWER_PROMPT)).toBeNull();
+    expect(screen.queryByText('请按正确顺序拖放单词到此处。')).toBeNull();
     expect(checkEnabled()).toBe(true);
 
     tap('above', 0);
@@ -123,7 +131,7 @@ describe('checking', () => {
     await settle();
     pressCheck();
     expect(screen.getByText('Correct')).toBeTruthy();
-    await advance(CHECK_PAUSE_MS - 10);
+    await advance(990);
     expect(pieces('answer')).toEqual(['a']);
     await advance(10);
     expect(pieces('pool')).toEqual(['b']);
@@ -146,7 +154,7 @@ describe('checking', () => {
     tap('above', 2);
     await settle();
     expect(pieces('answer')).toEqual(['a', 'c']);
-    await advance(CHECK_PAUSE_MS);
+    await advance(1000);
     expect(pieces('answer')).toEqual(['a']);
     expect([...pieces('pool')].sort()).toEqual(['b', 'c']);
     expect(screen.getByText('Correct/Incorrect')).toBeTruthy();
@@ -161,9 +169,9 @@ describe('checking', () => {
       tap('following', 0);
       await settle();
       pressCheck();
-      await advance(CHECK_PAUSE_MS);
+      await advance(1000);
     }
-    expect(screen.getByText(SUCCESS_TITLE)).toBeTruthy();
+    expect(screen.getByText('恭喜你闯关成功！')).toBeTruthy();
     expect(screen.getByTestId('empty-panel-picture').props.source).toBe(Images.success);
     expect(screen.queryByTestId('check-button')).toBeNull();
     expect(onNextCardShown.mock.calls).toEqual([[cards[1].id], [cards[1].id]]);
@@ -208,7 +216,7 @@ describe('dragging', () => {
     await settle();
     expect({ answer: pieces('answer'), pool: pieces('pool') }).toEqual(before);
     expect(screen.queryByTestId('drag-floating')).toBeNull();
-    expect(screen.getByTestId(`piece-${state}-0`)).not.toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId(`piece-${pieceAt(state, 0)}`)).not.toHaveStyle({ opacity: 0 });
   });
 });
 
@@ -238,7 +246,7 @@ describe('the round buttons', () => {
     const onPieceLongPress = jest.fn();
     await show([card('ab')], { onPieceLongPress });
     const text = pieces('pool')[0];
-    act(() => fireGestureHandler(getByGestureTestId('longpress-following-0'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+    act(() => fireGestureHandler(getByGestureTestId(`longpress-${pieceAt('following', 0)}`), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
     expect(onPieceLongPress).toHaveBeenCalledWith(text, 'en');
     expect(pieces('pool')[0]).toBe(text);
   });
@@ -253,7 +261,7 @@ describe('the page', () => {
       tap('following', 0);
       await settle();
       pressCheck();
-      await advance(CHECK_PAUSE_MS);
+      await advance(1000);
       seen.push(progress());
     }
     expect(seen).toEqual([25, 75, 100]);
@@ -285,6 +293,6 @@ describe('the page', () => {
     view.unmount();
     await settle();
     expect(jest.getTimerCount()).toBe(0);
-    await advance(CHECK_PAUSE_MS);
+    await advance(1000);
   });
 });

@@ -21,7 +21,8 @@ export const SUCCESS_TITLE = '恭喜你闯关成功！';
 
 const PAGE_COLOUR = '#F7F9FC';
 
-type Shown = { kind: 'none' } | { kind: 'card'; card: CardModel } | { kind: 'end' };
+/** `turn` counts the cards shown, so that each card gets its own piece views. */
+type Shown = { kind: 'none' } | { kind: 'card'; card: CardModel; turn: number } | { kind: 'end' };
 
 export interface GameMainPageProps extends GameHooks {
   /** The run's cards, in the order to play them. */
@@ -34,12 +35,12 @@ export interface GameMainPageProps extends GameHooks {
 export function GameMainPage({ cards, measure, ...hooks }: GameMainPageProps) {
   const bloc = useGameBloc();
   const [shown, setShown] = useState<Shown>(() =>
-    bloc.currentCard !== null ? { kind: 'card', card: bloc.currentCard } : { kind: 'none' },
+    bloc.currentCard !== null ? { kind: 'card', card: bloc.currentCard, turn: 0 } : { kind: 'none' },
   );
 
   useEffect(() => {
     const sub = bloc.currentCardStream.subscribe({
-      next: (card) => setShown({ kind: 'card', card }),
+      next: (card) => setShown((was) => ({ kind: 'card', card, turn: was.kind === 'card' ? was.turn + 1 : 0 })),
       error: (e: unknown) => {
         if (e === GAME_OVER) setShown({ kind: 'end' });
       },
@@ -60,7 +61,7 @@ export function GameMainPage({ cards, measure, ...hooks }: GameMainPageProps) {
         )}
         {shown.kind === 'card' && (
           <DragProvider measure={measure}>
-            <CardInPlay cardCount={cards.length} />
+            <CardInPlay cardCount={cards.length} turn={shown.turn} />
           </DragProvider>
         )}
       </GestureHandlerRootView>
@@ -68,14 +69,16 @@ export function GameMainPage({ cards, measure, ...hooks }: GameMainPageProps) {
   );
 }
 
-function CardInPlay({ cardCount }: { cardCount: number }) {
+function CardInPlay({ cardCount, turn }: { cardCount: number; turn: number }) {
   const bloc = useGameBloc();
   const hooks = useGameHooks();
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="game-scroll">
-        <DragTargetAbove />
-        <DragTargetFollowing />
+        <View key={turn}>
+          <DragTargetAbove />
+          <DragTargetFollowing />
+        </View>
       </ScrollView>
       <View style={styles.progress}>
         <ProgressBar value={cardCount > 0 ? bloc.nextIndex / cardCount : 0} />
