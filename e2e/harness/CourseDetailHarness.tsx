@@ -17,7 +17,7 @@ import type { RootStackParamList } from '../../src/navigation/routes';
 import { HttpVisit } from '../../src/net/HttpVisit';
 import { CourseDetailPage } from '../../src/pages/CourseDetailPage';
 import { GameLoadingPage } from '../../src/pages/GameLoadingPage';
-import { OverlayHost } from '../../src/platform/overlay';
+import { OverlayHost } from '../../src/overlay';
 import { AudioChangeProvider } from '../../src/provider/AudioChangeProvider';
 import { ChangeNotifierProvider, useNotifier } from '../../src/provider/ChangeNotifier';
 import { FolderCoursesProvider } from '../../src/provider/FolderCoursesProvider';

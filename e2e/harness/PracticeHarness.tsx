@@ -9,7 +9,7 @@ import { UserBloc } from '../../src/blocs/UserBloc';
 import { CourseModel } from '../../src/model/CourseModel';
 import type { DeviceOrientation, RootStackParamList } from '../../src/navigation/routes';
 import { GameLoadingPage } from '../../src/pages/GameLoadingPage';
-import { OverlayHost } from '../../src/platform/overlay';
+import { OverlayHost } from '../../src/overlay';
 import { AudioChangeProvider } from '../../src/provider/AudioChangeProvider';
 import { ChangeNotifierProvider } from '../../src/provider/ChangeNotifier';
 import { WordTranslateProvider } from '../../src/provider/WordTranslateProvider';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Loading, OverlayHost, showBottomSheet, showDialog, Toast } from '../../src/platform/overlay';
+import { Loading, OverlayHost, showBottomSheet, showDialog, Toast } from '../../src/overlay';
 import { Colours } from '../../src/style/Colours';
 import { CompanyThemeData } from '../../src/style/CompanyThemeData';
 import { CommonWidget } from '../../src/widget/CommonWidget';

@@ -15,8 +15,8 @@ import { DbHelper } from '../db/DbHelper';
 import { CourseModel } from '../model/CourseModel';
 import { ComRespModel } from '../net/ComRespModel';
 import type { DeviceOrientation, RootStackParamList } from '../navigation/routes';
-import { OverlayHost } from '../platform/overlay';
-import { overlayStore } from '../platform/overlay/store';
+import { OverlayHost } from '../overlay';
+import { overlayStore } from '../overlay/store';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
 import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { TRANSLATE_PATH, WordTranslateProvider } from '../provider/WordTranslateProvider';
@@ -31,7 +31,7 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   lockPlatformAsync: jest.fn(async () => undefined),
 }));
-jest.mock('../platform/audioPlayer', () => ({
+jest.mock('../platform/audio', () => ({
   createPlayer: () => {
     const { Subject } = jest.requireActual<typeof import('rxjs')>('rxjs');
     return {

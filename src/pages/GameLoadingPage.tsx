@@ -10,7 +10,7 @@ import { CardDbProvider, type CardListData, type CardQueryResult } from '../db/C
 import { CardModel } from '../model/CardModel';
 import type { CourseModel } from '../model/CourseModel';
 import type { ScreenProps } from '../navigation/routes';
-import { lockRunOrientation, restoreOrientations } from '../platform/orientationLock';
+import { lockRunOrientation, restoreOrientations } from '../platform/orientation';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
 import { useNotifier } from '../provider/ChangeNotifier';
 import {

@@ -8,10 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AVATAR_URL, IS_FIRST_LOAD, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { ComRespModel } from '../net/ComRespModel';
 import { navigationRef, type RootStackParamList } from '../navigation/routes';
-import { appleSignIn, appleSignInShown } from '../platform/appleSignIn';
-import { FakeGoogleAuth, googleAuth } from '../platform/googleAuth';
-import { Loading, OverlayHost, Toast } from '../platform/overlay';
-import { overlayStore } from '../platform/overlay/store';
+import { appleSignIn, appleSignInShown } from '../platform/apple';
+import { FakeGoogleAuth, googleAuth } from '../platform/google';
+import { Loading, OverlayHost, Toast } from '../overlay';
+import { overlayStore } from '../overlay/store';
 import { FakeWeChat, weChat } from '../platform/wechat';
 import { CommonUtils } from '../util/CommonUtils';
 import { UserLoginPage } from './UserLoginPage';
@@ -21,12 +21,12 @@ jest.mock('../net/HttpVisit', () => ({
   HttpVisit: { hostadress: 'http://stand.in', instance: () => ({ requestPost: mockRequestPost }) },
 }));
 jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
-jest.mock('../platform/appleSignIn', () => ({
-  ...jest.requireActual('../platform/appleSignInTypes'),
+jest.mock('../platform/apple', () => ({
+  ...jest.requireActual('../platform/apple/types'),
   appleSignIn: jest.fn(),
   appleSignInShown: jest.fn(() => true),
 }));
-jest.mock('../platform/appleSignInButton', () => {
+jest.mock('../platform/apple/AppleSignInButton', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
   return {
     AppleSignInButton: ({ onPress }: { onPress: () => void }) => (
@@ -387,7 +387,7 @@ describe('Apple sign-in', () => {
     ['unavailable', '您的系统版本过低，暂不支持苹果登录。'],
     [null, '您的系统版本过低，暂不支持苹果登录。'],
   ])('a failure of kind %s shows %s and sends nothing', async (kind, text) => {
-    const { AppleAuthError } = jest.requireActual('../platform/appleSignInTypes');
+    const { AppleAuthError } = jest.requireActual('../platform/apple/types');
     await renderLogin();
     // null: a failure that is not an authorization error
     appleSignInMock.mockRejectedValue(kind === null ? new Error('not offered') : new AppleAuthError(kind));

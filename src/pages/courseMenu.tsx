@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
-import { showDialog } from '../platform/overlay';
+import { showDialog } from '../overlay';
 import { Colours } from '../style/Colours';
 import { AddIcon, DeleteIcon, EditIcon } from '../widget/course_detail/CourseDetailIcons';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { TransportRequest, TransportResponse } from '../net/HttpTransport';
 import { HttpVisit } from '../net/HttpVisit';
-import { OverlayHost } from '../platform/overlay';
+import { OverlayHost } from '../overlay';
 import { ChangeNotifierProvider } from './ChangeNotifier';
 import {
   TranslationToastWatcher,

@@ -5,8 +5,8 @@ import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import { ComRespModel } from '../net/ComRespModel';
 import { clearClipboard, readClipboardText } from '../platform/clipboard';
-import { Loading, OverlayHost, Toast } from '../platform/overlay';
-import { overlayStore } from '../platform/overlay/store';
+import { Loading, OverlayHost, Toast } from '../overlay';
+import { overlayStore } from '../overlay/store';
 import { checkClipBoard, checkGotoCourseDetail, parseCourseCode } from './clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from './eventBus';
 

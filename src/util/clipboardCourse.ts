@@ -8,7 +8,7 @@ import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import { CourseModel } from '../model/CourseModel';
 import { HttpVisit } from '../net/HttpVisit';
 import { clearClipboard, readClipboardText } from '../platform/clipboard';
-import { Toast, withLoading } from '../platform/overlay';
+import { Toast, withLoading } from '../overlay';
 import { showConfirmDialog } from '../widget/SysAlertDialog';
 import { eventBus, GotoCourseDetailPage } from './eventBus';
 import { debugLog } from './log';

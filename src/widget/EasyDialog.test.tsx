@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { OverlayHost, showDialog, useOverlayClose } from '../platform/overlay';
-import { overlayStore } from '../platform/overlay/store';
+import { OverlayHost, showDialog, useOverlayClose } from '../overlay';
+import { overlayStore } from '../overlay/store';
 import { EasyDialog, type EasyDialogProps } from './EasyDialog';
 
 afterEach(() => {

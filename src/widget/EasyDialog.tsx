@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useOverlayClose } from '../platform/overlay';
+import { useOverlayClose } from '../overlay';
 
 export interface EdgeInsets {
   top?: number;

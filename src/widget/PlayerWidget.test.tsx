@@ -6,9 +6,9 @@ import { LessonDbProvider } from '../db/LessonDbProvider';
 import { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { HttpVisit } from '../net/HttpVisit';
-import type { PlayOptions, Player } from '../platform/audioPlayer';
-import { OverlayHost } from '../platform/overlay';
-import { overlayStore } from '../platform/overlay/store';
+import type { PlayOptions, Player } from '../platform/audio';
+import { OverlayHost } from '../overlay';
+import { overlayStore } from '../overlay/store';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
 import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { freshDatabaseEachTest } from '../../test/support/dbTest';
@@ -49,7 +49,7 @@ class MockPlayer implements Player {
 }
 
 let mockPlayers: MockPlayer[] = [];
-jest.mock('../platform/audioPlayer', () => ({
+jest.mock('../platform/audio', () => ({
   createPlayer: () => {
     const player = new MockPlayer();
     mockPlayers.push(player);

@@ -3,8 +3,8 @@ import Svg, { Rect } from 'react-native-svg';
 import type { Subscription } from 'rxjs';
 
 import type { GameBloc } from '../blocs/GameBloc';
-import { createPlayer, type Player } from '../platform/audioPlayer';
-import { Toast } from '../platform/overlay';
+import { createPlayer, type Player } from '../platform/audio';
+import { Toast } from '../overlay';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
 import { useNotifier } from '../provider/ChangeNotifier';
 import { debugLog } from '../util/log';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CardModel } from '../../model/CardModel';
-import { showDialog } from '../../platform/overlay';
+import { showDialog } from '../../overlay';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { Colours } from '../../style/Colours';

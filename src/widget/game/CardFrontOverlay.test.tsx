@@ -2,7 +2,7 @@ import { act, configure, render, screen } from '@testing-library/react-native';
 
 import { GameBloc } from '../../blocs/GameBloc';
 import { CardModel } from '../../model/CardModel';
-import { OverlayHost } from '../../platform/overlay';
+import { OverlayHost } from '../../overlay';
 import { freshDatabaseEachTest } from '../../../test/support/dbTest';
 import { Toast, ToastWidget } from './CardFrontOverlay';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { GameBloc } from '../../blocs/GameBloc';
 import type { CardModel } from '../../model/CardModel';
-import { OverlayEntry } from '../../platform/overlay';
+import { OverlayEntry } from '../../overlay';
 import { Colours } from '../../style/Colours';
 
 /**
