@@ -7,7 +7,7 @@ import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import type { LessonModel } from '../model/LessonModel';
 import type { ScreenProps } from '../navigation/routes';
-import { useDeviceOrientation } from '../platform/orientation';
+import { useDeviceOrientation } from '../hooks/useDeviceOrientation';
 import { ChangeNotifierProvider, useNotifier } from '../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../provider/CourseDetailProvider';
 import { CompanyThemeData } from '../style/CompanyThemeData';

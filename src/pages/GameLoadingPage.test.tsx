@@ -21,7 +21,7 @@ import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvide
 import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { TRANSLATE_PATH, WordTranslateProvider } from '../provider/WordTranslateProvider';
 import { cardRow, freshDatabaseEachTest, insertRows, lessonRow } from '../../test/support/dbTest';
-import { Toast } from '../widget/game/CardFrontOverlay';
+import { CardFrontToast } from '../widget/game/CardFrontOverlay';
 import { GameLoadingPage, LOAD_FAILED, runTitle } from './GameLoadingPage';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
@@ -293,7 +293,7 @@ describe('GameLoadingPage', () => {
 
   it("shows the card's front from the eye button's press to its release", async () => {
     // Kept on screen after the release, to look at what the press showed.
-    const remove = jest.spyOn(Toast, 'removeToast').mockImplementation(() => undefined);
+    const remove = jest.spyOn(CardFrontToast, 'removeToast').mockImplementation(() => undefined);
     try {
       open();
       await settle();
@@ -303,7 +303,7 @@ describe('GameLoadingPage', () => {
       expect(screen.getByTestId('card-front-text')).toHaveTextContent('你好');
     } finally {
       remove.mockRestore();
-      act(() => Toast.removeToast());
+      act(() => CardFrontToast.removeToast());
     }
     expect(screen.queryByTestId('card-front-overlay')).toBeNull();
   });

@@ -1,6 +1,5 @@
 // The device's orientation as the platform reports it (not the sensor), for the practice run.
-import { addOrientationChangeListener, getOrientationAsync, Orientation } from 'expo-screen-orientation';
-import { useEffect, useRef } from 'react';
+import { getOrientationAsync, Orientation } from 'expo-screen-orientation';
 
 import type { DeviceOrientation } from '../../navigation/routes';
 
@@ -26,33 +25,4 @@ export async function readDeviceOrientation(): Promise<DeviceOrientation> {
   } catch {
     return 'undetermined';
   }
-}
-
-/**
- * The latest orientation, kept up to date while the calling view is mounted. Read
- * `current` when it is needed; it does not redraw the view.
- */
-export function useDeviceOrientation(): { readonly current: DeviceOrientation } {
-  const latest = useRef<DeviceOrientation>('undetermined');
-  useEffect(() => {
-    let live = true;
-    let changed = false;
-    readDeviceOrientation().then((o) => {
-      if (live && !changed) latest.current = o;
-    });
-    let subscription: { remove(): void } | undefined;
-    try {
-      subscription = addOrientationChangeListener((event) => {
-        changed = true;
-        latest.current = toDeviceOrientation(event.orientationInfo.orientation);
-      });
-    } catch {
-      subscription = undefined;
-    }
-    return () => {
-      live = false;
-      subscription?.remove();
-    };
-  }, []);
-  return latest;
 }

@@ -4,7 +4,7 @@ import { createContext, useContext, type ReactNode } from 'react';
  * Where the card audio, the card-front overlay and the piece translation plug into the game
  * page. Each is optional; without it the control is drawn and does nothing.
  */
-export interface GameHooks {
+export interface GamePlugins {
   /** Draws the audio button in place of the plain play button. */
   renderAudioButton?: () => ReactNode;
   /** The eye button went down: show the card's front. */
@@ -19,10 +19,10 @@ export interface GameHooks {
   overlay?: ReactNode;
 }
 
-const GameHooksContext = createContext<GameHooks>({});
+const GamePluginsContext = createContext<GamePlugins>({});
 
-export const GameHooksProvider = GameHooksContext.Provider;
+export const GamePluginsProvider = GamePluginsContext.Provider;
 
-export function useGameHooks(): GameHooks {
-  return useContext(GameHooksContext);
+export function useGamePlugins(): GamePlugins {
+  return useContext(GamePluginsContext);
 }
