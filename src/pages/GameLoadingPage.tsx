@@ -21,9 +21,9 @@ import {
 import { CompanyThemeData } from '../style/CompanyThemeData';
 import { debugLog } from '../util/log';
 import { CommonWidget } from '../widget/CommonWidget';
-import { BackIcon } from '../widget/course_detail/CourseDetailIcons';
+import { BackIcon } from '../widget/Icons';
 import { CardFrontToast, ToastWidget } from '../widget/game/CardFrontOverlay';
-import { PlayerWidget } from '../widget/PlayerWidget';
+import { PlayerWidget } from '../widget/game/PlayerWidget';
 import { GameMainPage } from './GameMainPage';
 
 /** The error panel's text for a failure that brings none. */

@@ -6,16 +6,16 @@ import { GAME_OVER } from '../blocs/GameBloc';
 import { DragProvider, type MeasureInWindow } from '../drag/DragContext';
 import { DragTargetAbove } from '../drag/DragTargetAbove';
 import { DragTargetFollowing } from '../drag/DragTargetFollowing';
+import { useGameBloc } from '../hooks/useGameBloc';
 import type { CardModel } from '../model/CardModel';
 import { CommonWidget } from '../widget/CommonWidget';
+import { PlayIcon } from '../widget/Icons';
 import { ActionButton } from '../widget/game/ActionButton';
 import { CheckButton } from '../widget/game/CheckButton';
 import { CircleButton } from '../widget/game/CircleButton';
 import { GamePluginsProvider, useGamePlugins, type GamePlugins } from '../widget/game/GamePlugins';
-import { PlayIcon } from '../widget/game/GameIcons';
 import { MagicButton } from '../widget/game/MagicButton';
 import { ProgressBar } from '../widget/game/ProgressBar';
-import { useGameBloc } from '../hooks/useGameBloc';
 
 export const SUCCESS_TITLE = '恭喜你闯关成功！';
 

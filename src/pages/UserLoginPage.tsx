@@ -8,7 +8,7 @@ import { appleSignInShown } from '../platform/apple';
 import { AppleSignInButton } from '../platform/apple/AppleSignInButton';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
-import { ArrowRightIcon, PhoneIcon, ShieldIcon } from '../widget/login/LoginIcons';
+import { ArrowRightIcon, PhoneIcon, ShieldIcon } from '../widget/Icons';
 import { LINK_BLUE, TERMS_LINK_TEXT } from '../widget/login/PrivacyPolicyDialog';
 import { openTerms, usePrivacyConsent } from './usePrivacyConsent';
 import { useSignIn } from './useSignIn';

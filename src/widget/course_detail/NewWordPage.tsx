@@ -8,7 +8,7 @@ import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { Colours } from '../../style/Colours';
 import { debugLog } from '../../util/log';
 import { CommonWidget } from '../CommonWidget';
-import { ArrowDownIcon, StarIcon } from './CourseDetailIcons';
+import { ArrowDownIcon, StarIcon } from '../Icons';
 
 export const NEW_WORD_COUNTS = [30, 60, 90] as const;
 export const DEFAULT_NEW_WORD_COUNT = 30;

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CheckResult } from '../../blocs/GameBloc';
+import { useGameBloc } from '../../hooks/useGameBloc';
 import { Colours } from '../../style/Colours';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
+import { FaceIcon } from '../Icons';
 import { useGamePlugins } from './GamePlugins';
-import { FaceIcon } from './GameIcons';
-import { useGameBloc } from '../../hooks/useGameBloc';
 
 export enum CheckButtonType {
   isCheck,

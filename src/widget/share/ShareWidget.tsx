@@ -19,7 +19,7 @@ import { CommonWidget } from '../CommonWidget';
 import { EasyDialog } from '../EasyDialog';
 import { SysAlertAction, SysAlertDialog } from '../SysAlertDialog';
 import { loadLogoBytes } from './logoBytes';
-import { CloseIcon, InfoIcon, RadioIcon } from './ShareIcons';
+import { CloseIcon, InfoIcon, RadioIcon } from '../Icons';
 
 /** 0 shares the course for learning, 1 hands out an editable copy. */
 export type ShareType = 0 | 1;

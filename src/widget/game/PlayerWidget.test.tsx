@@ -1,21 +1,21 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
-import { GameBloc } from '../blocs/GameBloc';
-import { LessonDbProvider } from '../db/LessonDbProvider';
-import { CardModel } from '../model/CardModel';
-import { LessonModel } from '../model/LessonModel';
-import { HttpVisit } from '../net/HttpVisit';
-import type { PlayOptions, Player } from '../platform/audio';
-import { OverlayHost } from '../overlay';
-import { overlayStore } from '../overlay/store';
-import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
-import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
-import { freshDatabaseEachTest } from '../../test/support/dbTest';
+import { GameBloc } from '../../blocs/GameBloc';
+import { LessonDbProvider } from '../../db/LessonDbProvider';
+import { CardModel } from '../../model/CardModel';
+import { LessonModel } from '../../model/LessonModel';
+import { HttpVisit } from '../../net/HttpVisit';
+import type { PlayOptions, Player } from '../../platform/audio';
+import { OverlayHost } from '../../overlay';
+import { overlayStore } from '../../overlay/store';
+import { AudioChangeProvider, PlayerState } from '../../provider/AudioChangeProvider';
+import { ChangeNotifierProvider } from '../../provider/ChangeNotifier';
+import { freshDatabaseEachTest } from '../../../test/support/dbTest';
 import { PlayerWidget } from './PlayerWidget';
 
-jest.mock('expo-sqlite', () => jest.requireActual('../../test/support/expoSqliteMock'));
-jest.mock('../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('expo-sqlite', () => jest.requireActual('../../../test/support/expoSqliteMock'));
+jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 
 /** A player the test drives: it records the calls and answers with `result`. */
 class MockPlayer implements Player {
@@ -49,7 +49,7 @@ class MockPlayer implements Player {
 }
 
 let mockPlayers: MockPlayer[] = [];
-jest.mock('../platform/audio', () => ({
+jest.mock('../../platform/audio', () => ({
   createPlayer: () => {
     const player = new MockPlayer();
     mockPlayers.push(player);

@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
-import Svg, { Rect } from 'react-native-svg';
 import type { Subscription } from 'rxjs';
 
-import type { GameBloc } from '../blocs/GameBloc';
-import { createPlayer, type Player } from '../platform/audio';
-import { Toast } from '../overlay';
-import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
-import { useNotifier } from '../provider/ChangeNotifier';
-import { debugLog } from '../util/log';
-import { EYE_GREEN } from './game/ActionButton';
-import { CircleButton } from './game/CircleButton';
-import { PlayIcon } from './game/GameIcons';
+import type { GameBloc } from '../../blocs/GameBloc';
+import { createPlayer, type Player } from '../../platform/audio';
+import { Toast } from '../../overlay';
+import { AudioChangeProvider, PlayerState } from '../../provider/AudioChangeProvider';
+import { useNotifier } from '../../provider/ChangeNotifier';
+import { debugLog } from '../../util/log';
+import { PlayIcon, StopIcon } from '../Icons';
+import { EYE_GREEN } from './ActionButton';
+import { CircleButton } from './CircleButton';
 
 export const NO_AUDIO_TOAST = '这张卡片没有音频';
 
@@ -169,13 +168,5 @@ export function PlayerWidget({ bloc, isLocal = false, mode = PlayerMode.mediaPla
     >
       {playing ? <StopIcon colour={EYE_GREEN} /> : <PlayIcon colour={EYE_GREEN} />}
     </CircleButton>
-  );
-}
-
-function StopIcon({ colour, size = 24 }: { colour: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-stop">
-      <Rect x={6} y={6} width={12} height={12} rx={1.5} fill={colour} />
-    </Svg>
   );
 }
