@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
+
+import type { Observable } from '../util/rx';
 
 /** The latest value of a stream, starting from `initial`; errors and the end leave it as it is. */
 export function useStream<T>(stream: Observable<T>, initial: T): T {

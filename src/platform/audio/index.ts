@@ -1,9 +1,9 @@
 // One audio clip at a time on the phones, from an address or a file, over expo-audio.
 // The web has its own player (index.web.ts beside this file).
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
-import { Subject, type Observable } from 'rxjs';
 
 import { debugLog } from '../../util/log';
+import { Subject, type Observable } from '../../util/rx';
 import { localSource, type Player, type PlayOptions } from './types';
 
 export * from './types';

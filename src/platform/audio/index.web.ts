@@ -2,9 +2,8 @@
 // load (no network, an HTTP error, a body that is not audio, a dropped connection) makes the
 // element's play() refuse; that refusal and the element's own error are reported once on
 // `errors`, never left as an unhandled rejection. Each play loads its address anew.
-import { Subject, type Observable } from 'rxjs';
-
 import { debugLog } from '../../util/log';
+import { Subject, type Observable } from '../../util/rx';
 import { localSource, type Player, type PlayOptions } from './types';
 
 export * from './types';

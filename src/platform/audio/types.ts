@@ -1,5 +1,5 @@
 // The audio player's interface, shared by the phones' player and the web's.
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../util/rx';
 
 export interface PlayOptions {
   /** The source is a file on the device rather than an address. */

@@ -1,5 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
-
+import { Subject, type Observable } from '../../util/rx';
 import { QQ_RET_UNAVAILABLE, type QQ, type QQShareResponse, type QQShareWebPage } from './types';
 
 /**

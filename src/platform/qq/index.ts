@@ -1,8 +1,8 @@
 // QQ on the phones: a native module named "OrvaneQQ" when the build carries one, otherwise
 // the fake, which fails every share.
 import { requireOptionalNativeModule } from 'expo';
-import { Observable } from 'rxjs';
 
+import { Observable } from '../../util/rx';
 import { FakeQQ } from './fake';
 import type { QQ, QQShareResponse, QQShareWebPage } from './types';
 

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../util/rx';
 
 /** QQ's answer to a share: ret 0 success, -2 cancelled, anything else a failure. */
 export interface QQShareResponse {

@@ -1,5 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
-
+import { Subject, type Observable } from '../../util/rx';
 import {
   WECHAT_ERR_UNSUPPORTED,
   type WeChat,

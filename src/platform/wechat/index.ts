@@ -1,8 +1,8 @@
 // WeChat on the phones: a native module named "OrvaneWeChat" when the build carries one,
 // otherwise the fake, which reports WeChat as unavailable.
 import { requireOptionalNativeModule } from 'expo';
-import { Observable } from 'rxjs';
 
+import { Observable } from '../../util/rx';
 import { FakeWeChat } from './fake';
 import type { WeChat, WeChatAuthResponse, WeChatShareResponse, WeChatShareWebPage } from './types';
 

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../util/rx';
 
 /** WeChat's answer to an authorization request. */
 export interface WeChatAuthResponse {

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { Subscription } from 'rxjs';
 
 import type { GameBloc } from '../../blocs/GameBloc';
 import { createPlayer, type Player } from '../../platform/audio';
@@ -7,6 +6,7 @@ import { Toast } from '../../overlay';
 import { AudioChangeProvider, PlayerState } from '../../provider/AudioChangeProvider';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { debugLog } from '../../util/log';
+import type { Subscription } from '../../util/rx';
 import { PlayIcon, StopIcon } from '../Icons';
 import { EYE_GREEN } from './ActionButton';
 import { CircleButton } from './CircleButton';
