@@ -4,4 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'test-results/*', 'playwright-report/*', '.tmp/*'] },
+  {
+    // rxjs's root entry brings all of rxjs into the first screen: the app takes it from src/util/rx.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/util/rx.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['rxjs', 'rxjs/operators'].map((name) => ({ name, message: 'Import it from src/util/rx.' })),
+        },
+      ],
+    },
+  },
 ]);

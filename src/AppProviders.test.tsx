@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { renderWithProviders } from '../test/test-utils';
 import { useBloc } from './blocs/BlocProvider';
 import { UserBloc } from './blocs/UserBloc';
-import { showDialog } from './platform/overlay';
+import { showDialog } from './overlay';
 import { AudioChangeProvider } from './provider/AudioChangeProvider';
 import { useNotifier } from './provider/ChangeNotifier';
 import { FolderCoursesProvider } from './provider/FolderCoursesProvider';

@@ -9,7 +9,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { BlocProvider } from './blocs/BlocProvider';
 import { UserBloc } from './blocs/UserBloc';
-import { OverlayHost } from './platform/overlay';
+import { OverlayHost } from './overlay';
 import { AudioChangeProvider } from './provider/AudioChangeProvider';
 import { ChangeNotifierProvider, type ChangeNotifier } from './provider/ChangeNotifier';
 import { FolderCoursesProvider } from './provider/FolderCoursesProvider';

@@ -9,7 +9,7 @@ import { navigationRef } from './navigation/routes';
 import { RootNavigator } from './navigation/RootNavigator';
 import { webLinking } from './navigation/webLinking';
 import { crashReporter, installCatchAll } from './platform/crashReporter';
-import { CatchAllBoundary } from './platform/crashReporterBoundary';
+import { CatchAllBoundary } from './platform/crashReporter/CatchAllBoundary';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { Settings } from './settings';
 import { companyNavigationTheme } from './style/navigationTheme';

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppProviders } from '../../src/AppProviders';
-import { Loading, showBottomSheet, showDialog, Toast } from '../../src/platform/overlay';
+import { Loading, showBottomSheet, showDialog, Toast } from '../../src/overlay';
 import { Colours } from '../../src/style/Colours';
 import { CompanyThemeData } from '../../src/style/CompanyThemeData';
 import { CommonWidget } from '../../src/widget/CommonWidget';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OverlayHost } from '../../src/platform/overlay';
+import { OverlayHost } from '../../src/overlay';
 import { useDisposeOnUnmount, useNotifier } from '../../src/provider/ChangeNotifier';
 import { CompanyThemeData } from '../../src/style/CompanyThemeData';
 import { PAGE_SIZE, RefreshListViewModel } from '../../src/view_model/RefreshListViewModel';

@@ -115,17 +115,4 @@ describe('BlocProvider', () => {
     await settle();
     expect([first.disposed, second.disposed]).toEqual([0, 1]);
   });
-
-  it('offers the lookup as BlocProvider.of too', () => {
-    function ViaOf() {
-      const bloc = BlocProvider.of(NamedBloc);
-      return <Text testID="of">{bloc.name}</Text>;
-    }
-    render(
-      <BlocProvider bloc={new NamedBloc('via of')}>
-        <ViaOf />
-      </BlocProvider>,
-    );
-    expect(screen.getByTestId('of')).toHaveTextContent('via of');
-  });
 });

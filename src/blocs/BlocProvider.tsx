@@ -37,6 +37,3 @@ export function useBloc<T extends BlocBase>(type: BlocClass<T>): T {
   if (!bloc) throw new Error(`useBloc: no BlocProvider of ${type.name} above this view`);
   return bloc as T;
 }
-
-/** Same as `useBloc`; a hook, so call it at the top of a component. */
-BlocProvider.of = useBloc;

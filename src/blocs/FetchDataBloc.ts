@@ -1,9 +1,8 @@
-import { Subject, type Observable } from 'rxjs';
-
 import { DiscoverTypeCase } from '../enum/DiscoverTypeCase';
 import type { ComRespModel } from '../net/ComRespModel';
 import { HttpVisit } from '../net/HttpVisit';
 import { CommonUtils } from '../util/CommonUtils';
+import { Subject, type Observable } from '../util/rx';
 
 /** The signed proof of a Google or Apple sign-in, for the server to verify. */
 export type SocialSignInProof =

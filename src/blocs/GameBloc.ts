@@ -1,6 +1,3 @@
-import { asapScheduler, Observable, ReplaySubject } from 'rxjs';
-import { observeOn } from 'rxjs/operators';
-
 import { LessonDbProvider } from '../db/LessonDbProvider';
 import { FinishedCardModelDbProvider } from '../db/FinishedCardModelDbProvider';
 import { NewWordDbProvider } from '../db/NewWordDbProvider';
@@ -11,6 +8,7 @@ import { NewWordModel } from '../model/NewWordModel';
 import { HttpVisit } from '../net/HttpVisit';
 import { Settings } from '../settings';
 import { debugLog } from '../util/log';
+import { asapScheduler, Observable, observeOn, ReplaySubject } from '../util/rx';
 import { BlocBase } from './BlocBase';
 
 /** The error value on `currentCardStream` that ends a run. */

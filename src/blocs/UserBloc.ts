@@ -1,9 +1,8 @@
-import { ReplaySubject, type Observable } from 'rxjs';
-
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import type { CourseModel } from '../model/CourseModel';
 import type { ComRespModel } from '../net/ComRespModel';
 import { HttpVisit } from '../net/HttpVisit';
+import { ReplaySubject, type Observable } from '../util/rx';
 import { BlocBase } from './BlocBase';
 
 /** The application-wide bloc: records joined courses and fetches a lesson's cards. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useGameBloc } from '../widget/game/useGameBloc';
-import { useStream } from '../widget/game/useStream';
+import { useGameBloc } from '../hooks/useGameBloc';
+import { useStream } from '../hooks/useStream';
 import { useDrag } from './DragContext';
 import { PieceRow } from './PieceRow';
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { GameBloc } from '../blocs/GameBloc';
-import { useGameBloc } from '../widget/game/useGameBloc';
-import { useGameHooks } from '../widget/game/GameHooks';
+import { useGameBloc } from '../hooks/useGameBloc';
+import { useGamePlugins } from '../widget/game/GamePlugins';
 import { useDrag } from './DragContext';
 import type { DragableItem, PieceData } from './DragableItem';
 import { PieceFace } from './PieceFace';
@@ -65,7 +65,7 @@ interface DragablePieceProps {
  */
 function DragablePieceView({ item, row, languageCode }: DragablePieceProps) {
   const bloc = useGameBloc();
-  const hooks = useGameHooks();
+  const plugins = useGamePlugins();
   const drag = useDrag();
   const [dragging, setDragging] = useState(false);
   const [handle] = useState(() => new PieceHandle(row, item));
@@ -105,7 +105,7 @@ function DragablePieceView({ item, row, languageCode }: DragablePieceProps) {
       .minDuration(500)
       .runOnJS(true)
       .withTestId(`longpress-${testId}`)
-      .onStart(() => hooks.onPieceLongPress?.(handle.item.data.text, bloc.languageCode));
+      .onStart(() => plugins.onPieceLongPress?.(handle.item.data.text, bloc.languageCode));
     const tap = Gesture.Tap()
       .runOnJS(true)
       .withTestId(`tap-${testId}`)
@@ -113,7 +113,7 @@ function DragablePieceView({ item, row, languageCode }: DragablePieceProps) {
         if (success) movePiece(bloc, handle.item);
       });
     return Gesture.Race(pan, longPress, tap);
-  }, [bloc, drag, handle, hooks, testId]);
+  }, [bloc, drag, handle, plugins, testId]);
 
   return (
     <GestureDetector gesture={gesture}>

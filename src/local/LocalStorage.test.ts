@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as webSecureStore from '../platform/secureStore.web';
+import * as webSecureStore from '../platform/secureStore/index.web';
 import {
   AVATAR_URL,
   IS_FIRST_LOAD,
@@ -275,7 +275,7 @@ describe('failures of the stores', () => {
   });
 });
 
-describe('the web secure store (secureStore.web.ts)', () => {
+describe('the web secure store (secureStore/index.web.ts)', () => {
   it('keeps its values in the plain store under a prefix', async () => {
     await webSecureStore.setItem(USER_TOKEN, 'web-token');
     expect(await AsyncStorage.getItem(`${webSecureStore.WEB_SECURE_PREFIX}user_token`)).toBe('web-token');

@@ -1,6 +1,6 @@
 // The key-value store of the signed-in user's data.
 //
-// "user_token" lives in the platform's secure store (src/platform/secureStore.ts; on the web a
+// "user_token" lives in the platform's secure store (src/platform/secureStore/; on the web a
 // fallback on the plain store), as its text. Every other key lives in AsyncStorage as
 // JSON.stringify(value), so that a get yields the type that was saved: the text "42" stays a text,
 // true stays a boolean.

@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 import { MainPage } from '../pages/MainPage';
 import { SplashPage } from '../pages/SplashPage';
 import { UserLoginPage } from '../pages/UserLoginPage';
-import { CatchAllBoundary } from '../platform/crashReporterBoundary';
+import { CatchAllBoundary } from '../platform/crashReporter/CatchAllBoundary';
 import { companyScreenOptions } from '../style/navigationTheme';
 import type { RootStackParamList } from './routes';
 

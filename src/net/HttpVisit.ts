@@ -3,7 +3,7 @@
 //
 // Injection for tests: `HttpVisit.configure({ transport, isConnected })` replaces the transport
 // (by default a FetchTransport over the platform's fetch, with the time-outs of HttpTransport.ts)
-// and the reachability query (by default src/platform/reachability.ts) of the one instance.
+// and the reachability query (by default src/platform/reachability/) of the one instance.
 // `HttpVisit.hostadress` is a plain static field that a test may point at a stand-in server.
 //
 // Console: a failed request writes one line, "Exception occured: " + failure +

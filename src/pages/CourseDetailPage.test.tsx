@@ -13,7 +13,7 @@ import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { CourseModel } from '../model/CourseModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
-import { overlayStore } from '../platform/overlay/store';
+import { overlayStore } from '../overlay/store';
 import { FolderCoursesProvider } from '../provider/FolderCoursesProvider';
 import { HomePageProvider } from '../provider/HomePageProvider';
 import { CourseDetailPage } from './CourseDetailPage';

@@ -5,9 +5,9 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
+import { useDeviceOrientation } from '../hooks/useDeviceOrientation';
 import type { LessonModel } from '../model/LessonModel';
 import type { ScreenProps } from '../navigation/routes';
-import { useDeviceOrientation } from '../platform/orientation';
 import { ChangeNotifierProvider, useNotifier } from '../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../provider/CourseDetailProvider';
 import { CompanyThemeData } from '../style/CompanyThemeData';
@@ -18,7 +18,7 @@ import {
   EXPANDED_HEIGHT,
   TAB_TITLES,
 } from '../widget/course_detail/CourseDetailHeader';
-import { AddIcon } from '../widget/course_detail/CourseDetailIcons';
+import { AddIcon } from '../widget/Icons';
 import { LessonList } from '../widget/course_detail/LessonList';
 import { NewWordPage } from '../widget/course_detail/NewWordPage';
 import { openCourseMenu, type CourseMenuEntry } from './courseMenu';

@@ -9,8 +9,8 @@ import { LocalStorage, NO_COMMEND_USE_DETOP, USER_TOKEN } from '../local/LocalSt
 import { CourseModel } from '../model/CourseModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
-import { OverlayHost } from '../platform/overlay';
-import { overlayStore } from '../platform/overlay/store';
+import { OverlayHost } from '../overlay';
+import { overlayStore } from '../overlay/store';
 import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import { HomePageProvider } from '../provider/HomePageProvider';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';

@@ -13,11 +13,11 @@ import { DbHelper } from '../db/DbHelper';
 import { CourseModel } from '../model/CourseModel';
 import { ComRespModel } from '../net/ComRespModel';
 import type { DeviceOrientation, RootStackParamList } from '../navigation/routes';
-import { overlayStore } from '../platform/overlay/store';
+import { overlayStore } from '../overlay/store';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
 import { cardRow, freshDatabaseEachTest, insertRows, lessonRow } from '../../test/support/dbTest';
 import { renderWithProviders, settle } from '../../test/test-utils';
-import { Toast } from '../widget/game/CardFrontOverlay';
+import { CardFrontToast } from '../widget/game/CardFrontOverlay';
 import { GameLoadingPage, runTitle } from './GameLoadingPage';
 
 jest.mock('expo-screen-orientation', () => ({
@@ -25,7 +25,7 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   lockPlatformAsync: jest.fn(async () => undefined),
 }));
-jest.mock('../platform/audioPlayer', () => ({
+jest.mock('../platform/audio', () => ({
   createPlayer: () => {
     const { Subject } = jest.requireActual<typeof import('rxjs')>('rxjs');
     return {
@@ -274,7 +274,7 @@ describe('GameLoadingPage', () => {
 
   it("shows the card's front from the eye button's press to its release", async () => {
     // Kept on screen after the release, to look at what the press showed.
-    const remove = jest.spyOn(Toast, 'removeToast').mockImplementation(() => undefined);
+    const remove = jest.spyOn(CardFrontToast, 'removeToast').mockImplementation(() => undefined);
     try {
       open();
       await settle();
@@ -284,7 +284,7 @@ describe('GameLoadingPage', () => {
       expect(screen.getByTestId('card-front-text')).toHaveTextContent('你好');
     } finally {
       remove.mockRestore();
-      act(() => Toast.removeToast());
+      act(() => CardFrontToast.removeToast());
     }
     expect(screen.queryByTestId('card-front-overlay')).toBeNull();
   });

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BlocProvider } from '../blocs/BlocProvider';
+import { BlocProvider, useBloc } from '../blocs/BlocProvider';
 import { GameBloc } from '../blocs/GameBloc';
 import { UserBloc } from '../blocs/UserBloc';
 import { BusinessDb } from '../db/BusinessDb';
@@ -10,7 +10,7 @@ import { CardDbProvider, type CardListData, type CardQueryResult } from '../db/C
 import { CardModel } from '../model/CardModel';
 import type { CourseModel } from '../model/CourseModel';
 import type { ScreenProps } from '../navigation/routes';
-import { lockRunOrientation, restoreOrientations } from '../platform/orientationLock';
+import { lockRunOrientation, restoreOrientations } from '../platform/orientation';
 import { AudioChangeProvider, PlayerState } from '../provider/AudioChangeProvider';
 import { useNotifier } from '../provider/ChangeNotifier';
 import {
@@ -21,9 +21,9 @@ import {
 import { CompanyThemeData } from '../style/CompanyThemeData';
 import { debugLog } from '../util/log';
 import { CommonWidget } from '../widget/CommonWidget';
-import { BackIcon } from '../widget/course_detail/CourseDetailIcons';
-import { Toast, ToastWidget } from '../widget/game/CardFrontOverlay';
-import { PlayerWidget } from '../widget/PlayerWidget';
+import { BackIcon } from '../widget/Icons';
+import { CardFrontToast, ToastWidget } from '../widget/game/CardFrontOverlay';
+import { PlayerWidget } from '../widget/game/PlayerWidget';
 import { GameMainPage } from './GameMainPage';
 
 /** The error panel's text for a failure that brings none. */
@@ -78,7 +78,7 @@ function loadedFrom(reply: CardQueryResult): Loaded {
 /** One practice run: the orientation held, the cards loaded, then the game under an app bar. */
 export function GameLoadingPage({ navigation, route }: ScreenProps<'game_loading'>) {
   const { course, lessonId, lessonTitle, isNewWord, orientation } = route.params;
-  const userBloc = BlocProvider.of(UserBloc);
+  const userBloc = useBloc(UserBloc);
   const audio = useNotifier(AudioChangeProvider, { listen: false });
   const translation = useNotifier(WordTranslateProvider, { listen: false });
   const insets = useContext(SafeAreaInsetsContext);
@@ -91,7 +91,7 @@ export function GameLoadingPage({ navigation, route }: ScreenProps<'game_loading
   useEffect(() => {
     void lockRunOrientation(orientation);
     return () => {
-      Toast.removeToast();
+      CardFrontToast.removeToast();
       void restoreOrientations();
     };
   }, [orientation]);
@@ -126,7 +126,7 @@ export function GameLoadingPage({ navigation, route }: ScreenProps<'game_loading
 
   const showGame = loaded.kind === 'cards';
   useEffect(() => {
-    if (showGame) Toast.toast(<ToastWidget bloc={bloc} />);
+    if (showGame) CardFrontToast.toast(<ToastWidget bloc={bloc} />);
   }, [showGame, bloc]);
 
   return (
@@ -157,8 +157,8 @@ export function GameLoadingPage({ navigation, route }: ScreenProps<'game_loading
             <GameMainPage
               cards={loaded.cards}
               renderAudioButton={() => <PlayerWidget bloc={bloc} />}
-              onEyeDown={Toast.showToast}
-              onEyeUp={Toast.removeToast}
+              onEyeDown={CardFrontToast.showToast}
+              onEyeUp={CardFrontToast.removeToast}
               onPieceLongPress={onPieceLongPress}
               onNextCardShown={(cardId) => audio.setCurCardId(cardId ?? 0)}
               overlay={<TranslationToastWatcher />}

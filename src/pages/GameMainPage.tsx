@@ -6,16 +6,16 @@ import { GAME_OVER } from '../blocs/GameBloc';
 import { DragProvider, type MeasureInWindow } from '../drag/DragContext';
 import { DragTargetAbove } from '../drag/DragTargetAbove';
 import { DragTargetFollowing } from '../drag/DragTargetFollowing';
+import { useGameBloc } from '../hooks/useGameBloc';
 import type { CardModel } from '../model/CardModel';
 import { CommonWidget } from '../widget/CommonWidget';
+import { PlayIcon } from '../widget/Icons';
 import { ActionButton } from '../widget/game/ActionButton';
 import { CheckButton } from '../widget/game/CheckButton';
 import { CircleButton } from '../widget/game/CircleButton';
-import { GameHooksProvider, useGameHooks, type GameHooks } from '../widget/game/GameHooks';
-import { PlayIcon } from '../widget/game/GameIcons';
+import { GamePluginsProvider, useGamePlugins, type GamePlugins } from '../widget/game/GamePlugins';
 import { MagicButton } from '../widget/game/MagicButton';
 import { ProgressBar } from '../widget/game/ProgressBar';
-import { useGameBloc } from '../widget/game/useGameBloc';
 
 export const SUCCESS_TITLE = '恭喜你闯关成功！';
 
@@ -24,7 +24,7 @@ const PAGE_COLOUR = '#F7F9FC';
 /** `turn` counts the cards shown, so that each card gets its own piece views. */
 type Shown = { kind: 'none' } | { kind: 'card'; card: CardModel; turn: number } | { kind: 'end' };
 
-export interface GameMainPageProps extends GameHooks {
+export interface GameMainPageProps extends GamePlugins {
   /** The run's cards, in the order to play them. */
   cards: CardModel[];
   /** How drop areas are measured; the default measures on screen. */
@@ -32,7 +32,7 @@ export interface GameMainPageProps extends GameHooks {
 }
 
 /** The puzzle: answer area, pool, progress, the round buttons and the check button. */
-export function GameMainPage({ cards, measure, ...hooks }: GameMainPageProps) {
+export function GameMainPage({ cards, measure, ...plugins }: GameMainPageProps) {
   const bloc = useGameBloc();
   const [shown, setShown] = useState<Shown>(() =>
     bloc.currentCard !== null ? { kind: 'card', card: bloc.currentCard, turn: 0 } : { kind: 'none' },
@@ -51,7 +51,7 @@ export function GameMainPage({ cards, measure, ...hooks }: GameMainPageProps) {
   }, [bloc, cards]);
 
   return (
-    <GameHooksProvider value={hooks}>
+    <GamePluginsProvider value={plugins}>
       <GestureHandlerRootView style={styles.page}>
         {shown.kind === 'none' && CommonWidget.loadingWidget()}
         {shown.kind === 'end' && (
@@ -65,13 +65,13 @@ export function GameMainPage({ cards, measure, ...hooks }: GameMainPageProps) {
           </DragProvider>
         )}
       </GestureHandlerRootView>
-    </GameHooksProvider>
+    </GamePluginsProvider>
   );
 }
 
 function CardInPlay({ cardCount, turn }: { cardCount: number; turn: number }) {
   const bloc = useGameBloc();
-  const hooks = useGameHooks();
+  const plugins = useGamePlugins();
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="game-scroll">
@@ -84,20 +84,20 @@ function CardInPlay({ cardCount, turn }: { cardCount: number; turn: number }) {
         <ProgressBar value={cardCount > 0 ? bloc.nextIndex / cardCount : 0} />
       </View>
       <View style={styles.sideButtons}>
-        {hooks.renderAudioButton ? (
-          hooks.renderAudioButton()
+        {plugins.renderAudioButton ? (
+          plugins.renderAudioButton()
         ) : (
           <CircleButton testID="audio-button" accessibilityLabel="audio">
             <PlayIcon colour="#43A047" />
           </CircleButton>
         )}
         <MagicButton onPressed={() => bloc.showCorrectCards()} />
-        <ActionButton onTapDown={hooks.onEyeDown} onTapUp={hooks.onEyeUp} onTapCancel={hooks.onEyeUp} />
+        <ActionButton onTapDown={plugins.onEyeDown} onTapUp={plugins.onEyeUp} onTapCancel={plugins.onEyeUp} />
       </View>
       <View style={styles.checkRow}>
         <CheckButton />
       </View>
-      {hooks.overlay}
+      {plugins.overlay}
     </View>
   );
 }

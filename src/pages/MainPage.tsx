@@ -7,7 +7,7 @@ import { Images, type ImageName } from '../images';
 import { LazyIndexedStack } from '../lazy_indexed_stack/LazyIndexedStack';
 import type { CourseModel } from '../model/CourseModel';
 import type { ScreenProps } from '../navigation/routes';
-import { showDialog } from '../platform/overlay';
+import { showDialog } from '../overlay';
 import { checkClipBoard } from '../util/clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
 import { debugLog } from '../util/log';

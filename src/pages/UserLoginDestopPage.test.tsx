@@ -9,8 +9,8 @@ import type { RootStackParamList } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
 import { SocketError } from '../net/HttpError';
 import { writeClipboardText } from '../platform/clipboard';
-import { OverlayHost } from '../platform/overlay';
-import { overlayStore } from '../platform/overlay/store';
+import { OverlayHost } from '../overlay';
+import { overlayStore } from '../overlay/store';
 import { UserLoginDestopPage } from './UserLoginDestopPage';
 
 jest.mock('../platform/clipboard', () => ({ writeClipboardText: jest.fn(async () => true) }));

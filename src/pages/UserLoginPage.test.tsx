@@ -6,10 +6,10 @@ import { Linking, Text } from 'react-native';
 import { AVATAR_URL, IS_FIRST_LOAD, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { ComRespModel } from '../net/ComRespModel';
 import { navigationRef, type RootStackParamList } from '../navigation/routes';
-import { appleSignIn, appleSignInShown } from '../platform/appleSignIn';
-import { FakeGoogleAuth, googleAuth } from '../platform/googleAuth';
-import { Loading, Toast } from '../platform/overlay';
-import { overlayStore } from '../platform/overlay/store';
+import { appleSignIn, appleSignInShown } from '../platform/apple';
+import { FakeGoogleAuth, googleAuth } from '../platform/google';
+import { Loading, Toast } from '../overlay';
+import { overlayStore } from '../overlay/store';
 import { FakeWeChat, weChat } from '../platform/wechat';
 import { CommonUtils } from '../util/CommonUtils';
 import { UserLoginPage } from './UserLoginPage';
@@ -19,12 +19,12 @@ const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
   HttpVisit: { hostadress: 'http://stand.in', instance: () => ({ requestPost: mockRequestPost }) },
 }));
-jest.mock('../platform/appleSignIn', () => ({
-  ...jest.requireActual('../platform/appleSignInTypes'),
+jest.mock('../platform/apple', () => ({
+  ...jest.requireActual('../platform/apple/types'),
   appleSignIn: jest.fn(),
   appleSignInShown: jest.fn(() => true),
 }));
-jest.mock('../platform/appleSignInButton', () => {
+jest.mock('../platform/apple/AppleSignInButton', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
   return {
     AppleSignInButton: ({ onPress }: { onPress: () => void }) => (
@@ -376,7 +376,7 @@ describe('Apple sign-in', () => {
     ['unavailable', '您的系统版本过低，暂不支持苹果登录。'],
     [null, '您的系统版本过低，暂不支持苹果登录。'],
   ])('a failure of kind %s shows %s and sends nothing', async (kind, text) => {
-    const { AppleAuthError } = jest.requireActual('../platform/appleSignInTypes');
+    const { AppleAuthError } = jest.requireActual('../platform/apple/types');
     await renderLogin();
     // null: a failure that is not an authorization error
     appleSignInMock.mockRejectedValue(kind === null ? new Error('not offered') : new AppleAuthError(kind));

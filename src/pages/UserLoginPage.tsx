@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../images';
 import type { ScreenProps } from '../navigation/routes';
-import { appleSignInShown } from '../platform/appleSignIn';
-import { AppleSignInButton } from '../platform/appleSignInButton';
+import { appleSignInShown } from '../platform/apple';
+import { AppleSignInButton } from '../platform/apple/AppleSignInButton';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
-import { ArrowRightIcon, PhoneIcon, ShieldIcon } from '../widget/login/LoginIcons';
+import { ArrowRightIcon, PhoneIcon, ShieldIcon } from '../widget/Icons';
 import { LINK_BLUE, TERMS_LINK_TEXT } from '../widget/login/PrivacyPolicyDialog';
 import { openTerms, usePrivacyConsent } from './usePrivacyConsent';
 import { useSignIn } from './useSignIn';

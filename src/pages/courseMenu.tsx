@@ -2,9 +2,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
-import { showDialog } from '../platform/overlay';
+import { showDialog } from '../overlay';
 import { Colours } from '../style/Colours';
-import { AddIcon, DeleteIcon, EditIcon } from '../widget/course_detail/CourseDetailIcons';
+import { AddIcon, DeleteIcon, EditIcon } from '../widget/Icons';
 
 /** The pop-up menu's entries. */
 export type CourseMenuEntry = 'Join' | 'Edit' | 'Delete' | 'Remove';

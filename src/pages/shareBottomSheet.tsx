@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CourseModel } from '../model/CourseModel';
-import { showBottomSheet } from '../platform/overlay';
+import { showBottomSheet } from '../overlay';
 import { ChangeNotifierProvider } from '../provider/ChangeNotifier';
 import type { CourseDetailProvider } from '../provider/CourseDetailProvider';
 import { CommonUtils } from '../util/CommonUtils';

@@ -1,9 +1,9 @@
 // The sign-in requests, each from the provider's answer to the stored user. Every flow
 // resolves to true once the user is stored; on any failure it has shown why and stored nothing.
 import { FetchDataBloc } from '../blocs/FetchDataBloc';
-import { appleSignIn, type AppleAuthErrorKind } from '../platform/appleSignIn';
-import { GOOGLE_SCOPES, googleAuth } from '../platform/googleAuth';
-import { withLoading } from '../platform/overlay';
+import { appleSignIn, type AppleAuthErrorKind } from '../platform/apple';
+import { GOOGLE_SCOPES, googleAuth } from '../platform/google';
+import { withLoading } from '../overlay';
 import { Settings } from '../settings';
 import { debugLog } from '../util/log';
 import { finishSignIn, showLoginFailure } from './finishSignIn';

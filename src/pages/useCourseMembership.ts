@@ -7,7 +7,7 @@ import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import type { CourseModel } from '../model/CourseModel';
 import type { ScreenProps } from '../navigation/routes';
-import { withLoading } from '../platform/overlay';
+import { withLoading } from '../overlay';
 import { useNotifier } from '../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../provider/CourseDetailProvider';
 import { FolderCoursesProvider } from '../provider/FolderCoursesProvider';

@@ -5,7 +5,7 @@ import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { CourseModel } from '../model/CourseModel';
 import type { ScreenProps } from '../navigation/routes';
 import { HttpVisit } from '../net/HttpVisit';
-import { withLoading } from '../platform/overlay';
+import { withLoading } from '../overlay';
 import { useNotifier } from '../provider/ChangeNotifier';
 import { HomePageProvider } from '../provider/HomePageProvider';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { LocalStorage, NO_COMMEND_USE_DETOP } from '../local/LocalStorage';
 import type { ScreenProps } from '../navigation/routes';
-import { showDialog } from '../platform/overlay';
+import { showDialog } from '../overlay';
 import { CONFIRM_GREEN, SysAlertAction, SysAlertDialog } from '../widget/SysAlertDialog';
 
 type Choice = 'never' | 'useNow';

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { IS_FIRST_LOAD, LocalStorage } from '../local/LocalStorage';
 import { HttpVisit } from '../net/HttpVisit';
-import { showDialog, Toast } from '../platform/overlay';
+import { showDialog, Toast } from '../overlay';
 import { PrivacyPolicyDialog } from '../widget/login/PrivacyPolicyDialog';
 
 /** Opens the terms page outside the app; an address that cannot be opened fails for the crash reporter. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HttpVisit } from '../net/HttpVisit';
-import { withLoading } from '../platform/overlay';
+import { withLoading } from '../overlay';
 import { CommonWidget } from '../widget/CommonWidget';
 
 const COUNTDOWN_SECONDS = 60;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { HttpVisit } from '../net/HttpVisit';
-import { Toast } from '../platform/overlay';
+import { Toast } from '../overlay';
 import { debugLog } from '../util/log';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
 

@@ -9,7 +9,7 @@ import { CourseModel } from '../model/CourseModel';
 import { objectOrEmpty } from '../model/json';
 import { HttpVisit } from '../net/HttpVisit';
 import { clearClipboard, readClipboardText } from '../platform/clipboard';
-import { Toast, withLoading } from '../platform/overlay';
+import { Toast, withLoading } from '../overlay';
 import { showConfirmDialog } from '../widget/SysAlertDialog';
 import { eventBus, GotoCourseDetailPage } from './eventBus';
 import { debugLog } from './log';

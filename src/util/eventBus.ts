@@ -1,8 +1,7 @@
-import { asapScheduler, filter, observeOn, Subject, type Observable } from 'rxjs';
-
 import type { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import type { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import type { CourseModel } from '../model/CourseModel';
+import { asapScheduler, filter, observeOn, Subject, type Observable } from './rx';
 
 type EventClass<T> = abstract new (...args: any[]) => T;
 

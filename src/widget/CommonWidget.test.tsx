@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { OverlayHost } from '../platform/overlay';
+import { OverlayHost } from '../overlay';
 import { renderWithProviders } from '../../test/test-utils';
 import { CommonWidget } from './CommonWidget';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { imageByName } from '../images';
 import type { RootStackParamList } from '../navigation/routes';
-import { Toast } from '../platform/overlay';
+import { Toast } from '../overlay';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
 

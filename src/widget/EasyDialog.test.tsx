@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { showDialog, useOverlayClose } from '../platform/overlay';
-import { overlayStore } from '../platform/overlay/store';
+import { showDialog, useOverlayClose } from '../overlay';
+import { overlayStore } from '../overlay/store';
 import { renderWithProviders } from '../../test/test-utils';
 import { EasyDialog, type EasyDialogProps } from './EasyDialog';
 

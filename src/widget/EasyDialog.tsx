@@ -13,9 +13,9 @@ import {
   type KeyboardEvent,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
-import { useOverlayClose } from '../platform/overlay';
+import { useOverlayClose } from '../overlay';
+import { DialogCloseIcon } from './Icons';
 
 export interface EdgeInsets {
   top?: number;
@@ -161,9 +161,7 @@ export function EasyDialog({
               onPress={close}
               hitSlop={8}
               style={styles.closeCircle}>
-              <Svg width={18} height={18} viewBox="0 0 24 24">
-                <Path d="M5 5 L19 19 M19 5 L5 19" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
-              </Svg>
+              <DialogCloseIcon colour="#FFFFFF" />
             </Pressable>
           )}
         </ScrollView>

@@ -1,7 +1,7 @@
 import { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { showDialog } from '../platform/overlay';
+import { showDialog } from '../overlay';
 import { Colours } from '../style/Colours';
 
 type Look = 'ios' | 'material';

@@ -4,7 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { Images } from '../../images';
 import { Colours } from '../../style/Colours';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
-import { BackIcon, MoreIcon, ShareIcon } from './CourseDetailIcons';
+import { BackIcon, MoreIcon, ShareIcon } from '../Icons';
 
 export const EXPANDED_HEIGHT = 220;
 export const TOOLBAR_HEIGHT = 56;

@@ -8,7 +8,7 @@ import { CardDbProvider } from '../../db/CardDbProvider';
 import { DbHelper } from '../../db/DbHelper';
 import { NewWordDbProvider } from '../../db/NewWordDbProvider';
 import type { CardModel } from '../../model/CardModel';
-import { overlayStore } from '../../platform/overlay/store';
+import { overlayStore } from '../../overlay/store';
 import { ChangeNotifierProvider } from '../../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { NewWordPage } from './NewWordPage';

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CardModel } from '../../model/CardModel';
-import { showDialog } from '../../platform/overlay';
+import { showDialog } from '../../overlay';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { Colours } from '../../style/Colours';
 import { logException } from '../../util/log';
 import { CommonWidget } from '../CommonWidget';
-import { ArrowDownIcon, StarIcon } from './CourseDetailIcons';
+import { ArrowDownIcon, StarIcon } from '../Icons';
 
 export const NEW_WORD_COUNTS = [30, 60, 90] as const;
 export const DEFAULT_NEW_WORD_COUNT = 30;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CompanyThemeData } from '../../style/CompanyThemeData';
-import { BackIcon } from '../course_detail/CourseDetailIcons';
+import { BackIcon } from '../Icons';
 
 /** The 44-high title bar of the discover pages: a centred title and, when given, a back arrow. */
 export function DiscoverAppBar({ title, onBack }: { title: string; onBack?: () => void }) {

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { debugLog } from '../../util/log';
+import { EyeIcon } from '../Icons';
 import { CircleFace } from './CircleButton';
-import { EyeIcon } from './GameIcons';
 
 export const EYE_GREEN = '#43A047';
 

@@ -2,10 +2,10 @@ import { act, configure, render, screen } from '@testing-library/react-native';
 
 import { GameBloc } from '../../blocs/GameBloc';
 import { CardModel } from '../../model/CardModel';
-import { OverlayHost } from '../../platform/overlay';
+import { OverlayHost } from '../../overlay';
 import { freshDatabaseEachTest } from '../../../test/support/dbTest';
 import { settle } from '../../../test/test-utils';
-import { Toast, ToastWidget } from './CardFrontOverlay';
+import { CardFrontToast, ToastWidget } from './CardFrontOverlay';
 
 configure({ defaultIncludeHiddenElements: true });
 freshDatabaseEachTest();
@@ -30,13 +30,13 @@ function run(cards: CardModel[]): GameBloc {
 }
 
 afterEach(() => {
-  act(() => Toast.removeToast());
+  act(() => CardFrontToast.removeToast());
   for (const bloc of blocs.splice(0)) bloc.dispose();
 });
 
 async function page(bloc: GameBloc) {
   render(<OverlayHost />);
-  act(() => Toast.toast(<ToastWidget bloc={bloc} />));
+  act(() => CardFrontToast.toast(<ToastWidget bloc={bloc} />));
   await settle();
 }
 
@@ -44,16 +44,16 @@ describe('the card-front overlay', () => {
   it('shows the hint text only while the eye is held', async () => {
     await page(run([TEXT_CARD]));
     expect(screen.queryByTestId('card-front-overlay')).toBeNull();
-    act(() => Toast.showToast());
+    act(() => CardFrontToast.showToast());
     expect(screen.getByTestId('card-front-text')).toHaveTextContent('我喜欢绿茶');
     expect(screen.queryByTestId('card-front-picture')).toBeNull();
-    act(() => Toast.removeToast());
+    act(() => CardFrontToast.removeToast());
     expect(screen.queryByTestId('card-front-overlay')).toBeNull();
   });
 
   it("shows a picture card's picture from the network instead of its text", async () => {
     await page(run([PICTURE_CARD]));
-    act(() => Toast.showToast());
+    act(() => CardFrontToast.showToast());
     const picture = screen.getByTestId('card-front-picture');
     expect(picture.props.source).toEqual([expect.objectContaining({ uri: 'http://host.test/pictures/apple.png' })]);
     expect(screen.queryByText('苹果')).toBeNull();
@@ -62,7 +62,7 @@ describe('the card-front overlay', () => {
   it('is empty before the first card and follows the card while held', async () => {
     const bloc = run([]);
     await page(bloc);
-    act(() => Toast.showToast());
+    act(() => CardFrontToast.showToast());
     expect(screen.getByTestId('card-front-overlay')).toBeTruthy();
     expect(screen.queryByTestId('card-front-text')).toBeNull();
     bloc.setCards([TEXT_CARD, PICTURE_CARD]);
@@ -75,8 +75,8 @@ describe('the card-front overlay', () => {
 
   it("keeps one entry for every page, each showing its own run's card", async () => {
     await page(run([TEXT_CARD]));
-    act(() => Toast.showToast());
-    act(() => Toast.toast(<ToastWidget bloc={run([PICTURE_CARD])} />));
+    act(() => CardFrontToast.showToast());
+    act(() => CardFrontToast.toast(<ToastWidget bloc={run([PICTURE_CARD])} />));
     await settle();
     expect(screen.getAllByTestId('card-front-overlay')).toHaveLength(1);
     expect(screen.getByTestId('card-front-picture')).toBeTruthy();

@@ -4,39 +4,39 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { GameBloc } from '../../blocs/GameBloc';
 import type { CardModel } from '../../model/CardModel';
-import { OverlayEntry } from '../../platform/overlay';
+import { OverlayEntry } from '../../overlay';
 import { Colours } from '../../style/Colours';
 
 /**
  * The overlay that shows the current card's front above the game while the eye button is
  * held. One entry serves every game page; each page installs its own content with `toast`.
  */
-export class Toast {
+export class CardFrontToast {
   private static _child: ReactNode = null;
   private static _overlayEntry: OverlayEntry | null = null;
 
   /** Installs the view shown in the overlay. */
   static toast(child: ReactNode): void {
-    Toast._child = child;
-    if (Toast._overlayEntry === null) {
-      Toast._overlayEntry = new OverlayEntry(() => <ToastFrame>{Toast._buildToastWidget()}</ToastFrame>);
+    CardFrontToast._child = child;
+    if (CardFrontToast._overlayEntry === null) {
+      CardFrontToast._overlayEntry = new OverlayEntry(() => <ToastFrame>{CardFrontToast._buildToastWidget()}</ToastFrame>);
     } else {
-      Toast._overlayEntry.markNeedsBuild();
+      CardFrontToast._overlayEntry.markNeedsBuild();
     }
   }
 
   static showToast(): void {
-    Toast._overlayEntry?.insert();
+    CardFrontToast._overlayEntry?.insert();
   }
 
   static removeToast(): void {
-    Toast._overlayEntry?.remove();
+    CardFrontToast._overlayEntry?.remove();
   }
 
   static _buildToastWidget(): ReactNode {
     return (
       <View style={styles.card} testID="card-front-overlay">
-        {Toast._child}
+        {CardFrontToast._child}
       </View>
     );
   }

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CheckResult } from '../../blocs/GameBloc';
+import { useGameBloc } from '../../hooks/useGameBloc';
 import { Colours } from '../../style/Colours';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
-import { useGameHooks } from './GameHooks';
-import { FaceIcon } from './GameIcons';
-import { useGameBloc } from './useGameBloc';
+import { FaceIcon } from '../Icons';
+import { useGamePlugins } from './GamePlugins';
 
 export enum CheckButtonType {
   isCheck,
@@ -21,7 +21,7 @@ export const WRONG_RED = '#E53935';
 /** The check button: usable exactly while every piece is in the answer. */
 export function CheckButton() {
   const bloc = useGameBloc();
-  const hooks = useGameHooks();
+  const plugins = useGamePlugins();
   const [enabled, setEnabled] = useState(false);
   const [type, setType] = useState(CheckButtonType.isCheck);
 
@@ -37,7 +37,7 @@ export function CheckButton() {
   const doPressed = () => {
     const result = bloc.check((done: CheckResult) => {
       setType(CheckButtonType.isCheck);
-      if (done === 'right') hooks.onNextCardShown?.(bloc.currentCard?.id ?? null);
+      if (done === 'right') plugins.onNextCardShown?.(bloc.currentCard?.id ?? null);
     });
     if (result === null) return;
     setType(result === 'right' ? CheckButtonType.isCorrect : CheckButtonType.isWrong);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useOverlayClose } from '../../platform/overlay';
+import { useOverlayClose } from '../../overlay';
 import { Colours } from '../../style/Colours';
 import { EasyDialog } from '../EasyDialog';
 

@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { Images } from '../../images';
 import type { CourseModel } from '../../model/CourseModel';
 import { writeClipboardText } from '../../platform/clipboard';
-import { showDialog, useOverlayClose } from '../../platform/overlay';
+import { showDialog, useOverlayClose } from '../../overlay';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { qq, QQ_RET_CANCELLED, QQ_RET_OK, type QQShareResponse } from '../../platform/qq';
@@ -19,7 +19,7 @@ import { CommonWidget } from '../CommonWidget';
 import { EasyDialog } from '../EasyDialog';
 import { SysAlertAction, SysAlertDialog } from '../SysAlertDialog';
 import { loadLogoBytes } from './logoBytes';
-import { CloseIcon, InfoIcon, RadioIcon } from './ShareIcons';
+import { CloseIcon, InfoIcon, RadioIcon } from '../Icons';
 
 /** 0 shares the course for learning, 1 hands out an editable copy. */
 export type ShareType = 0 | 1;
