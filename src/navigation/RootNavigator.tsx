@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 
 import { CourseDetailPage } from '../pages/CourseDetailPage';
 import { GameLoadingPage } from '../pages/GameLoadingPage';
@@ -10,6 +11,7 @@ import { companyScreenOptions } from '../style/navigationTheme';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const LessonEditPage = lazy(() => import('../pages/LessonEditPage').then((m) => ({ default: m.LessonEditPage })));
 
 /** The root stack: the splash screen first, then the named routes and the pushed pages. */
 export function RootNavigator() {
@@ -28,6 +30,13 @@ export function RootNavigator() {
       />
       <Stack.Screen name="course_detail" component={CourseDetailPage} />
       <Stack.Screen name="game_loading" component={GameLoadingPage} />
+      <Stack.Screen name="lesson_edit">
+        {(props) => (
+          <Suspense fallback={null}>
+            <LessonEditPage {...props} />
+          </Suspense>
+        )}
+      </Stack.Screen>
     </Stack.Navigator>
   );
 }

@@ -4,6 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import type { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import type { CourseModel } from '../model/CourseModel';
+import type { LessonModel } from '../model/LessonModel';
+import type { CourseDetailProvider } from '../provider/CourseDetailProvider';
 
 /** Device orientation as read when a practice run starts. */
 export type DeviceOrientation =
@@ -33,6 +35,15 @@ export type RootStackParamList = {
     lessonTitle?: string;
     isNewWord: boolean;
     orientation: DeviceOrientation;
+  };
+  lesson_edit: {
+    courseId: number;
+    /** None for a new lesson. */
+    lessonModel: LessonModel | null;
+    /** The lesson's number, sent on saving. */
+    num: number;
+    /** The course page's lessons, reloaded after a save. */
+    detailProvider?: CourseDetailProvider;
   };
 };
 
