@@ -14,7 +14,7 @@ import { LanguageDropDown } from '../widget/lesson_edit/LanguageDropDown';
 import { ChevronDownIcon, InfoIcon, MicrophoneIcon, PlusCircleIcon, ToEndIcon } from '../widget/lesson_edit/LessonEditIcons';
 import { LessonTextField } from '../widget/lesson_edit/LessonTextField';
 import { showIntroDialog } from '../widget/lesson_edit/showIntroDialog';
-import { LessonEditorState, type LessonRow } from './lessonEditorState';
+import { CARDS_LOAD_FAILED, LessonEditorState, type LessonRow } from './lessonEditorState';
 
 const BOTTOM_BAR_HEIGHT = 50;
 const SCROLL_TO_END_MS = 300;
@@ -103,7 +103,8 @@ function Header({ state }: { state: LessonEditorState }) {
 function LoadFailure({ state }: { state: LessonEditorState }) {
   return (
     <View style={styles.failure} testID="cards-load-failure">
-      <Text style={styles.failureText}>{state.loadFailure}</Text>
+      <Text style={styles.failureTitle}>{CARDS_LOAD_FAILED}</Text>
+      {state.loadFailure !== '' && <Text style={styles.failureText}>{state.loadFailure}</Text>}
       <Pressable accessibilityRole="button" onPress={() => void state.fetchExistCards()} style={styles.retry}>
         <Text style={styles.retryText}>重试</Text>
       </Pressable>
@@ -211,7 +212,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: CompanyThemeData.onPrimaryColor },
   saveButton: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
   saveText: { fontSize: 16, color: CompanyThemeData.onPrimaryColor },
-  list: { flex: 1 },
+  list: { flex: 1, backgroundColor: Colours.textStyleC[100] },
   header: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8, marginBottom: 10 },
   languageLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   languageLabel: { flexDirection: 'row', alignItems: 'center' },
@@ -221,7 +222,8 @@ const styles = StyleSheet.create({
   cardNumber: { fontSize: 12, color: Colours.textStyleC[500] },
   trash: { width: 17, height: 20 },
   failure: { alignItems: 'center', paddingVertical: 24 },
-  failureText: { fontSize: 15, color: Colours.textStyleC[700] },
+  failureTitle: { fontSize: 16, fontWeight: 'bold', color: Colours.textBgColor1 },
+  failureText: { marginTop: 6, fontSize: 13, color: Colours.textStyleC[700], textAlign: 'center', paddingHorizontal: 24 },
   retry: {
     marginTop: 12,
     paddingHorizontal: 24,

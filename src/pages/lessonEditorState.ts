@@ -87,6 +87,7 @@ export class LessonEditorState extends ChangeNotifier {
   languageCode: string;
   readonly rows: LessonRow[] = [];
   cardsLoad: CardsLoad = 'loaded';
+  /** The failed load's info, shown under the failure. */
   loadFailure = '';
   readonly player: Player;
 
@@ -161,7 +162,7 @@ export class LessonEditorState extends ChangeNotifier {
       this.cardsLoad = 'loaded';
     } else {
       this.cardsLoad = 'failed';
-      this.loadFailure = reply.info !== '' ? reply.info : CARDS_LOAD_FAILED;
+      this.loadFailure = reply.info;
     }
     this.notifyListeners();
   }

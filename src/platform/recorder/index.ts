@@ -31,7 +31,15 @@ class ExpoRecorder implements Recorder {
   readonly responses = this.responses$.asObservable();
   readonly amplitude = this.amplitude$.asObservable();
 
-  async init(): Promise<boolean> {
+  /** The running or finished initialisation: a start waits for it. */
+  private ready: Promise<boolean> = Promise.resolve(false);
+
+  init(): Promise<boolean> {
+    this.ready = this.prepare();
+    return this.ready;
+  }
+
+  private async prepare(): Promise<boolean> {
     try {
       const permission = await requestRecordingPermissionsAsync();
       if (!permission.granted || this.released) return false;
@@ -47,6 +55,7 @@ class ExpoRecorder implements Recorder {
   }
 
   async start(): Promise<void> {
+    await this.ready;
     const recorder = this.recorder;
     if (recorder === null || this.released) return;
     try {

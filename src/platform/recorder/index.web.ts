@@ -27,7 +27,15 @@ class BrowserRecorder implements Recorder {
   readonly responses = this.responses$.asObservable();
   readonly amplitude = this.amplitude$.asObservable();
 
-  async init(): Promise<boolean> {
+  /** The running or finished initialisation: a start waits for it. */
+  private ready: Promise<boolean> = Promise.resolve(false);
+
+  init(): Promise<boolean> {
+    this.ready = this.prepare();
+    return this.ready;
+  }
+
+  private async prepare(): Promise<boolean> {
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
       if (this.released) {
@@ -43,6 +51,7 @@ class BrowserRecorder implements Recorder {
   }
 
   async start(): Promise<void> {
+    await this.ready;
     const stream = this.stream;
     if (stream === null || this.released || this.media?.state === 'recording') return;
     const media = new MediaRecorder(stream);
