@@ -52,6 +52,19 @@ async function saveClip(page: Page): Promise<Request> {
   return request;
 }
 
+/** Waits until the list has stopped scrolling (it scrolls smoothly). */
+async function settled(page: Page): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await scrollTop(page);
+      const same = now === last;
+      last = now;
+      return same;
+    }, { intervals: [100] })
+    .toBe(true);
+}
+
 /** Whether the element lies wholly inside the list's visible area. */
 async function whollyVisible(page: Page, element: Locator): Promise<boolean> {
   const [outer, inner] = await Promise.all([list(page).boundingBox(), element.boundingBox()]);
@@ -112,6 +125,7 @@ test('a new lesson of three cards, one with a recorded clip and one with a picke
   await page.getByTestId('card-counter').click();
   await expect(page.getByText('上传成功')).toHaveCount(0);
   await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => scrollTop(page)).toBe(0);
   await page.screenshot({ path: `${SHOTS}/lesson-edit-three-cards.png` });
 
   await page.getByRole('button', { name: '保存', exact: true }).click();
@@ -215,6 +229,7 @@ test('a lesson takes 20 cards and refuses the 21st; the field reached is scrolle
 
   // A visible field does not move the list.
   await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => scrollTop(page)).toBe(0);
   await field(page, '课时标题').click();
   await page.waitForTimeout(500);
   expect(await scrollTop(page)).toBe(0);
@@ -236,14 +251,34 @@ test('a lesson takes 20 cards and refuses the 21st; the field reached is scrolle
     const hint = document.querySelectorAll('textarea[aria-label="提示信息"]')[8].getBoundingClientRect();
     el.scrollTop += hint.bottom - el.getBoundingClientRect().bottom - 20;
   });
+  await settled(page);
   expect(await whollyVisible(page, partly)).toBe(false);
-  await partly.click({ position: { x: 10, y: 5 } });
+  const partlyBox = await partly.boundingBox();
+  // a tap at the field's visible top (a locator's click would first scroll it into view itself)
+  await page.mouse.click((partlyBox?.x ?? 0) + 10, (partlyBox?.y ?? 0) + 5);
   await expect.poll(() => whollyVisible(page, partly)).toBe(true);
+  await settled(page);
   const revealed = await partly.boundingBox();
   const gap = (listBox?.y ?? 0) + (listBox?.height ?? 0) - ((revealed?.y ?? 0) + (revealed?.height ?? 0));
   // only the field's empty help line lies below the text box
   expect(gap).toBeGreaterThanOrEqual(0);
   expect(gap).toBeLessThan(30);
+
+  // A field partly above the list scrolls down until its field box's top meets the list's top.
+  const above = field(page, '拼写内容', 5);
+  await list(page).evaluate((el) => {
+    const spelling = document.querySelectorAll('textarea[aria-label="拼写内容"]')[5].getBoundingClientRect();
+    el.scrollTop += spelling.top - el.getBoundingClientRect().top + 20;
+  });
+  await settled(page);
+  const aboveBox = await above.boundingBox();
+  await page.mouse.click((aboveBox?.x ?? 0) + 10, (aboveBox?.y ?? 0) + (aboveBox?.height ?? 0) - 5);
+  await expect.poll(() => whollyVisible(page, above)).toBe(true);
+  await settled(page);
+  const topGap = ((await above.boundingBox())?.y ?? 0) - (listBox?.y ?? 0);
+  // only the field's label lies above the text box
+  expect(topGap).toBeGreaterThanOrEqual(0);
+  expect(topGap).toBeLessThan(30);
 
   // Losing focus never scrolls.
   const still = await scrollTop(page);

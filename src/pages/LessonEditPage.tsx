@@ -121,7 +121,8 @@ export function LessonEditPage(props: ScreenProps<'lesson_edit'>) {
   const offset = useRef(0);
   const contentHeight = useRef(0);
   const viewportHeight = useRef(0);
-  const [reveal] = useState<RevealScroll>(() => ({ view: list, offset }));
+  const frame = useRef<View>(null);
+  const [reveal] = useState<RevealScroll>(() => ({ view: list, offset, frame }));
 
   const scrollToEnd = () => {
     const view = list.current;
@@ -148,27 +149,29 @@ export function LessonEditPage(props: ScreenProps<'lesson_edit'>) {
         </View>
       </View>
       <RevealScrollContext.Provider value={reveal}>
-        <ScrollView
-          ref={list}
-          testID="lesson-edit-list"
-          style={styles.list}
-          keyboardShouldPersistTaps="handled"
-          scrollEventThrottle={16}
-          onScroll={(e) => {
-            offset.current = e.nativeEvent.contentOffset.y;
-          }}
-          onLayout={(e) => {
-            viewportHeight.current = e.nativeEvent.layout.height;
-          }}
-          onContentSizeChange={(_w, h) => {
-            contentHeight.current = h;
-          }}>
-          <Header state={state} />
-          {state.cardsLoad === 'failed' && <LoadFailure state={state} />}
-          {cardsShown.map((row, i) => (
-            <CardRow key={row.key} state={state} row={row} index={i + 1} />
-          ))}
-        </ScrollView>
+        <View ref={frame} style={styles.list} collapsable={false}>
+          <ScrollView
+            ref={list}
+            testID="lesson-edit-list"
+            style={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+            scrollEventThrottle={16}
+            onScroll={(e) => {
+              offset.current = e.nativeEvent.contentOffset.y;
+            }}
+            onLayout={(e) => {
+              viewportHeight.current = e.nativeEvent.layout.height;
+            }}
+            onContentSizeChange={(_w, h) => {
+              contentHeight.current = h;
+            }}>
+            <Header state={state} />
+            {state.cardsLoad === 'failed' && <LoadFailure state={state} />}
+            {cardsShown.map((row, i) => (
+              <CardRow key={row.key} state={state} row={row} index={i + 1} />
+            ))}
+          </ScrollView>
+        </View>
       </RevealScrollContext.Provider>
       <View style={[styles.bottomBar, { marginBottom: insets?.bottom ?? 0 }]}>
         <View style={styles.bottomSide}>
@@ -213,6 +216,7 @@ const styles = StyleSheet.create({
   saveButton: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
   saveText: { fontSize: 16, color: CompanyThemeData.onPrimaryColor },
   list: { flex: 1, backgroundColor: Colours.textStyleC[100] },
+  scroll: { flex: 1 },
   header: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8, marginBottom: 10 },
   languageLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   languageLabel: { flexDirection: 'row', alignItems: 'center' },

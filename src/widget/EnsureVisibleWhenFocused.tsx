@@ -4,10 +4,12 @@ import { Dimensions, Keyboard, View, type EasingFunction, type ScrollView } from
 import { animateScroll } from './animatedScroll';
 import type { FocusNode } from './FocusNode';
 
-/** The scrolling list a wrapper reveals its field in: the view and its current offset. */
+/** The scrolling list a wrapper reveals its field in: the list, its current offset and a view of its frame. */
 export interface RevealScroll {
   view: RefObject<ScrollView | null>;
   offset: RefObject<number>;
+  /** A view that covers exactly the list's visible area. */
+  frame: RefObject<View | null>;
 }
 
 export const RevealScrollContext = createContext<RevealScroll | null>(null);
@@ -75,9 +77,10 @@ export function EnsureVisibleWhenFocused({ focusNode, children, curve, durationM
       clearTimeout(wait);
       if (!mounted.current || !focusNode.hasFocus) return;
       const viewport = scroll?.view.current;
+      const frame = scroll?.frame.current;
       const field = box.current;
-      if (!viewport || !field || !scroll) return;
-      const [viewportBox, fieldBox] = await Promise.all([measure(viewport as unknown as View), measure(field)]);
+      if (!viewport || !frame || !field || !scroll) return;
+      const [viewportBox, fieldBox] = await Promise.all([measure(frame), measure(field)]);
       const from = scroll.offset.current;
       const to = revealOffset(viewportBox, fieldBox, from);
       if (to !== null && mounted.current) animateScroll(viewport, from, to, durationMs, curve);
