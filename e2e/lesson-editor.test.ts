@@ -105,6 +105,7 @@ test('a new lesson of three cards, one with a recorded clip and one with a picke
   await expect(button(page, '播放')).toBeVisible({ timeout: 10_000 });
   await saveClip(page);
   await expect(button(page, '播放录音')).toHaveCount(1);
+  await expect(page.getByText('上传成功')).toHaveCount(0);
 
   // Card 2: a file picked from the device.
   await button(page, '添加卡片').click();
