@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { ComRespModel } from '../../net/ComRespModel';
 import type { FormFile } from '../../net/formFile';
 import type { Player } from '../../platform/audioPlayer';
-import type { PickedFile } from '../../platform/documentPicker/types';
+import { fakeDocumentPicker } from '../../platform/documentPicker/fake';
 import { OverlayHost } from '../../platform/overlay';
 import { overlayStore } from '../../platform/overlay/store';
 import { FakeRecorder } from '../../platform/recorder/fake';
@@ -54,7 +54,6 @@ class FakePlayer implements Player {
 
 let recorder: FakeRecorder;
 let players: FakePlayer[];
-let picked: PickedFile | null;
 let onSaved: jest.Mock;
 let close: jest.Mock;
 
@@ -71,7 +70,7 @@ async function renderDialog() {
             players.push(player);
             return player;
           },
-          pick: async () => picked,
+          pick: fakeDocumentPicker.pickDocument,
         }}
       />
       <OverlayHost />
@@ -102,7 +101,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   recorder = new FakeRecorder();
   players = [];
-  picked = null;
+  fakeDocumentPicker.next = null;
+  fakeDocumentPicker.asked.length = 0;
   onSaved = jest.fn();
   close = jest.fn();
   mockAppended.length = 0;
@@ -182,9 +182,10 @@ describe('recording', () => {
 
   it('a failed initialisation still lets a file be picked', async () => {
     recorder.initResult = false;
-    picked = { uri: 'blob:http://127.0.0.1/x', name: 'clip.mp3', mimeType: 'audio/mpeg' };
+    fakeDocumentPicker.next = { uri: 'blob:http://127.0.0.1/x', name: 'clip.mp3', mimeType: 'audio/mpeg' };
     await renderDialog();
     await tap('添加本地录音');
+    expect(fakeDocumentPicker.asked).toEqual([['audio/mpeg', 'audio/wav', 'audio/x-m4a', 'audio/x-wav']]);
     expect(screen.getByLabelText('播放')).toBeTruthy();
   });
 });
@@ -235,7 +236,7 @@ describe('saving', () => {
     ['wav when neither tells', { name: 'memo.aiff', mimeType: null }, 'upload1.wav'],
   ])('a picked file keeps its path and is named by %s', async (_how, file, name) => {
     mockRequestPost.mockResolvedValue(new ComRespModel(1, '', '/uploads/y'));
-    picked = { uri: 'blob:http://127.0.0.1/picked', ...file };
+    fakeDocumentPicker.next = { uri: 'blob:http://127.0.0.1/picked', ...file };
     await renderDialog();
     await tap('添加本地录音');
     await tap('保存');
