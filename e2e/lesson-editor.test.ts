@@ -52,16 +52,18 @@ async function saveClip(page: Page): Promise<Request> {
   return request;
 }
 
-/** Waits until the list has stopped scrolling (it scrolls smoothly). */
+/**
+ * Waits until the list has kept still for longer than a reveal takes to start and run
+ * (300 ms, then 100 ms of scrolling).
+ */
 async function settled(page: Page): Promise<void> {
-  let last = -1;
+  const reads: number[] = [];
   await expect
     .poll(async () => {
-      const now = await scrollTop(page);
-      const same = now === last;
-      last = now;
-      return same;
-    }, { intervals: [100] })
+      reads.push(await scrollTop(page));
+      const last = reads.slice(-4);
+      return last.length === 4 && last.every((r) => r === last[0]);
+    }, { intervals: [150] })
     .toBe(true);
 }
 
@@ -125,7 +127,7 @@ test('a new lesson of three cards, one with a recorded clip and one with a picke
   await expect(page.getByTestId('card-counter')).toHaveText('3 / 3');
   await page.getByTestId('card-counter').click();
   await expect(page.getByText('上传成功')).toHaveCount(0);
-  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await list(page).evaluate((el) => (el.scrollTop = 0));
   await expect.poll(() => scrollTop(page)).toBe(0);
   await page.screenshot({ path: `${SHOTS}/lesson-edit-three-cards.png` });
 
@@ -229,7 +231,7 @@ test('a lesson takes 20 cards and refuses the 21st; the field reached is scrolle
   await expect(page.getByText('1个课时最多只能创建20个词条')).toHaveCount(0);
 
   // A visible field does not move the list.
-  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await list(page).evaluate((el) => (el.scrollTop = 0));
   await expect.poll(() => scrollTop(page)).toBe(0);
   await field(page, '课时标题').click();
   await page.waitForTimeout(500);
@@ -248,6 +250,8 @@ test('a lesson takes 20 cards and refuses the 21st; the field reached is scrolle
   // A field partly below the list scrolls up until its field box's bottom meets the list's bottom.
   const listBox = await list(page).boundingBox();
   const partly = field(page, '提示信息', 8);
+  // the last reveal may still be running
+  await settled(page);
   await list(page).evaluate((el) => {
     const hint = document.querySelectorAll('textarea[aria-label="提示信息"]')[8].getBoundingClientRect();
     el.scrollTop += hint.bottom - el.getBoundingClientRect().bottom - 20;
@@ -267,6 +271,7 @@ test('a lesson takes 20 cards and refuses the 21st; the field reached is scrolle
 
   // A field partly above the list scrolls down until its field box's top meets the list's top.
   const above = field(page, '拼写内容', 5);
+  await settled(page);
   await list(page).evaluate((el) => {
     const spelling = document.querySelectorAll('textarea[aria-label="拼写内容"]')[5].getBoundingClientRect();
     el.scrollTop += spelling.top - el.getBoundingClientRect().top + 20;
