@@ -18,6 +18,7 @@ const GameLoadingPage = lazy(() => laterPages().then((m) => ({ default: m.GameLo
 const CourseEditPage = lazy(() => laterPages().then((m) => ({ default: m.CourseEditPage })));
 const UserLoginDestopPage = lazy(() => laterPages().then((m) => ({ default: m.UserLoginDestopPage })));
 const DiscoverMorePage = lazy(() => laterPages().then((m) => ({ default: m.DiscoverMorePage })));
+const LessonEditPage = lazy(() => laterPages().then((m) => ({ default: m.LessonEditPage })));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -46,6 +47,7 @@ export function RootNavigator() {
       <Stack.Screen name="course_edit" component={CourseEditPage} />
       <Stack.Screen name="user_login_desktop" component={UserLoginDestopPage} />
       <Stack.Screen name="discover_more" component={DiscoverMorePage} />
+      <Stack.Screen name="lesson_edit" component={LessonEditPage} />
     </Stack.Navigator>
   );
 }

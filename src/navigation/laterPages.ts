@@ -5,3 +5,4 @@ export { CourseEditPage } from '../pages/CourseEditPage';
 export { UserLoginDestopPage } from '../pages/UserLoginDestopPage';
 export { DiscoverMorePage } from '../pages/DiscoverMorePage';
 export { DiscoverPage } from '../pages/DiscoverPage';
+export { LessonEditPage } from '../pages/LessonEditPage';

@@ -5,6 +5,8 @@ import type { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import type { DiscoverTypeCase } from '../enum/DiscoverTypeCase';
 import type { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import type { CourseModel } from '../model/CourseModel';
+import type { LessonModel } from '../model/LessonModel';
+import type { CourseDetailProvider } from '../provider/CourseDetailProvider';
 
 /** Device orientation as read when a practice run starts. */
 export type DeviceOrientation =
@@ -39,6 +41,15 @@ export type RootStackParamList = {
   /** The course editor: the course to edit, or none for a new course. */
   course_edit: { course?: CourseModel } | undefined;
   user_login_desktop: undefined;
+  lesson_edit: {
+    courseId: number;
+    /** None for a new lesson. */
+    lessonModel: LessonModel | null;
+    /** The lesson's number, sent on saving. */
+    num: number;
+    /** The course page's lessons, reloaded after a save. */
+    detailProvider?: CourseDetailProvider;
+  };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

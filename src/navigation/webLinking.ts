@@ -12,6 +12,7 @@ const PATHS: Record<keyof RootStackParamList, string> = {
   course_edit: '/course_edit',
   user_login_desktop: '/user_login_desktop',
   discover_more: '/discover_more',
+  lesson_edit: '/lesson_edit',
 };
 
 /**
