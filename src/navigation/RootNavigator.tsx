@@ -41,6 +41,8 @@ export function RootNavigator() {
           title: '快速登录',
           headerTitleAlign: 'center',
           headerBackVisible: false,
+          // the web's header draws a back button for any page with one beneath, whatever the above says
+          headerLeft: () => null,
           presentation: route.params?.overMainPage === true ? 'fullScreenModal' : undefined,
         })}
       />
