@@ -64,3 +64,19 @@ test('"立即更新" closes the dialog and opens the release address outside the
   await expect(store.getByText('最新版本：1.2.10')).toBeVisible();
   await expect(page.getByText('发现新版本')).toBeHidden();
 });
+
+test('the progress form of the update dialog (an Android download) shows the progress and a running bar', async ({
+  page,
+}) => {
+  await page.goto('/?screen=update-dialog');
+  await page.getByText('立即更新').click();
+  await expect(page.getByText('更新中')).toBeVisible();
+  await expect(page.getByText('1.3.0', { exact: true })).toBeVisible();
+  await expect(page.getByText('更新进度：42%')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByText('立即更新')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/update-progress.png` });
+
+  await page.getByText('后台更新').click();
+  await expect(page.getByText('更新中')).toBeHidden();
+});

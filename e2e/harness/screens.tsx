@@ -4,6 +4,7 @@ import { CourseDetailHarness } from './CourseDetailHarness';
 import { GameHarness } from './GameHarness';
 import { PracticeHarness } from './PracticeHarness';
 import { SharedDialogsHarness, SharedPanelsHarness } from './SharedUiHarness';
+import { UpdateDialogHarness } from './UpdateDialogHarness';
 
 export interface HarnessProps {
   params: URLSearchParams;
@@ -16,4 +17,5 @@ export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {
   'course-detail': CourseDetailHarness,
   'shared-panels': SharedPanelsHarness,
   'shared-dialogs': SharedDialogsHarness,
+  'update-dialog': UpdateDialogHarness,
 };
