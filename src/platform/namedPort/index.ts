@@ -1,24 +1,22 @@
 // Named message ports. The app has one JS thread, so the callbacks of background work already run
-// on it; the names still decide who gets a message: none is lost to a page that has gone, and
-// only the port registered last under a name receives.
+// on it; the names still decide who gets a message: only the port registered under the name, and
+// nobody once the name has been removed.
 import type { PortRegistry, ReceivePort, SendPort } from './types';
 
 export type { PortRegistry, ReceivePort, SendPort } from './types';
 
-/** Makes a port; messages sent before `listen` wait for it, messages after `close` are dropped. */
+/** Makes a port; messages sent before `listen` wait for it. */
 export function createReceivePort(): ReceivePort {
   let onMessage: ((message: unknown) => void) | null = null;
-  let closed = false;
   const waiting: unknown[] = [];
   const deliver = () => {
-    if (closed || onMessage === null) return;
+    if (onMessage === null) return;
     const listener = onMessage;
     for (const message of waiting.splice(0)) listener(message);
   };
   return {
     sendPort: {
       send(message) {
-        if (closed) return;
         waiting.push(message);
         // like a message from another thread: after the sending code has returned
         void Promise.resolve().then(deliver);
@@ -27,10 +25,6 @@ export function createReceivePort(): ReceivePort {
     listen(listener) {
       onMessage = listener;
       void Promise.resolve().then(deliver);
-    },
-    close() {
-      closed = true;
-      waiting.length = 0;
     },
   };
 }

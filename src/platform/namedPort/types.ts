@@ -7,7 +7,6 @@ export interface SendPort {
 export interface ReceivePort {
   readonly sendPort: SendPort;
   listen(onMessage: (message: unknown) => void): void;
-  close(): void;
 }
 
 /** Ports registered under names, so that code without a reference to a port can reach it. */
