@@ -65,4 +65,14 @@ describe('SMS sign-in', () => {
     expect((await check(phone, 'device-a')).data).toEqual({ is_update: false, login_device: 'iPad' });
     expect((await check('', null)).status).toBe(0);
   });
+
+  it('between browsers, which send no device, binds the account to its latest sign-in', async () => {
+    const check = (token: string) =>
+      t.api.post('/api/login_verification/checkPersonalDevice', { user_token: token, login_id: null });
+    const first = await t.api.signIn(DEMO_MOBILE);
+    expect((await check(first)).data).toEqual({ is_update: true, login_device: '未知' });
+    const second = await t.api.signIn(DEMO_MOBILE);
+    expect((await check(first)).data).toEqual({ is_update: false, login_device: '未知' });
+    expect((await check(second)).data).toEqual({ is_update: true, login_device: '未知' });
+  });
 });

@@ -10,7 +10,7 @@ export type FailureMode =
   | { mode: 'delay'; ms: number }
   | { mode: 'drop' };
 
-export type ReleaseOffer = { platform: 'android' | 'ios' } & Release;
+export type ReleaseOffer = { platform: 'android' | 'ios'; version_id: string } & Partial<Release>;
 
 export const CONTROL_PATHS = {
   fail: '/__control/fail',
@@ -37,13 +37,16 @@ export function controlRoutes(router: Router, target: Controlled): void {
     sendJson(res, 200, { ok: true });
   });
 
-  // Sets the release offered to one platform, e.g. a newer version to show the update dialog.
+  // Sets the release offered to one platform, e.g. a newer version to show the update dialog;
+  // the notes and the address stay as they were unless given.
   router.onRaw('POST', CONTROL_PATHS.release, (req, res) => {
     const { platform, ...release } = req.body as ReleaseOffer;
-    target.state().releases[platform === 'android' ? 'android' : 'ios'] = {
+    const releases = target.state().releases;
+    const key = platform === 'android' ? 'android' : 'ios';
+    releases[key] = {
       version_id: String(release.version_id),
-      content: String(release.content ?? ''),
-      url: String(release.url ?? ''),
+      content: String(release.content ?? releases[key]?.content ?? ''),
+      url: String(release.url ?? releases[key]?.url ?? ''),
     };
     sendJson(res, 200, { ok: true });
   });

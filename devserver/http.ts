@@ -46,7 +46,8 @@ export function sendRaw(
   body: string | Buffer,
   headers: Record<string, string> = {},
 ): void {
-  res.writeHead(code, { ...CORS, 'Content-Type': contentType, ...headers });
+  // the length lets a download report its progress
+  res.writeHead(code, { ...CORS, 'Content-Type': contentType, 'Content-Length': String(Buffer.byteLength(body)), ...headers });
   res.end(body);
 }
 

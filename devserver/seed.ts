@@ -159,8 +159,8 @@ export const seedFollows = [{ userId: 1, followId: 2 }];
 
 /** Releases per platform; not newer than the app's 1.0.0, so no update is offered. */
 export const seedReleases = {
-  android: { version_id: '1.0.0', content: '首个正式版本。', url: 'https://download.orvane.invalid/orvane-1.0.0.apk' },
-  ios: { version_id: '1.0.0', content: '首个正式版本。', url: 'https://apps.orvane.invalid/orvane' },
+  android: { version_id: '1.0.0', content: '首个正式版本。', url: '/downloads/orvane-1.0.0.apk' },
+  ios: { version_id: '1.0.0', content: '首个正式版本。', url: '/app/orvane' },
 };
 
 const page = (title: string, paragraphs: string[]): string =>

@@ -47,6 +47,7 @@ export function signIn(s: State, req: RouteRequest, account: Account, params: Re
   account.device = deviceOf(params);
   const token = randomBytes(24).toString('base64url');
   s.tokens.set(token, account.id);
+  account.sessionToken = token;
   return accountJson(req, account, token);
 }
 

@@ -35,6 +35,8 @@ export interface Account {
   socialId: string | null;
   email: string | null;
   device: Device;
+  /** The token of the latest sign-in: the session the account is bound to. */
+  sessionToken: string | null;
 }
 
 export interface Course {
@@ -212,7 +214,7 @@ const NO_DEVICE: Device = { login_device: null, login_version: null, login_id: n
 
 function loadSeed(state: State, now: number): void {
   for (const u of seedUsers) {
-    state.accounts.set(u.id, { ...u, wechatCode: null, socialId: null, email: null, device: { ...NO_DEVICE } });
+    state.accounts.set(u.id, { ...u, wechatCode: null, socialId: null, email: null, device: { ...NO_DEVICE }, sessionToken: null });
   }
   for (const c of seedCourses) {
     state.courses.set(c.id, { ...c, isCooperate: 0, sourceId: 0, updateTime: formatTime(now) });

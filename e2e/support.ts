@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { e2eStandInPort, httpAddress } from '../devserver/address';
-import { controlClient, type FailureMode } from '../devserver/control';
+import { controlClient, type FailureMode, type ReleaseOffer } from '../devserver/control';
 
 export type { FailureMode } from '../devserver/control';
 
@@ -14,6 +14,9 @@ export const resetStandIn = (): Promise<void> => control.reset();
 
 /** Makes one path of the stand-in fail in the given way until the next reset. */
 export const failPath = (path: string, failure: FailureMode): Promise<void> => control.fail(path, failure);
+
+/** Makes the stand-in offer this release (the web asks for the "ios" one). */
+export const offerRelease = (offer: ReleaseOffer): Promise<void> => control.offerRelease(offer);
 
 /**
  * Waits until nothing on the page moves, fades or changes: its markup, inline styles included,

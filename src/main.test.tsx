@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import { IS_FIRST_LOAD, LocalStorage, USER_TOKEN } from './local/LocalStorage';
 import { ComRespModel } from './net/ComRespModel';
 import { navigationRef } from './navigation/routes';
 import { MemoryCrashReporter, crashReporter } from './platform/crashReporter';
+import { fakeDownloader } from './platform/downloader/fake';
 import { reportDbError, setDbErrorReporter } from './db/dbErrorReporter';
 import { main, MyApp } from './main';
 
@@ -20,6 +22,9 @@ jest.mock('react-native-safe-area-context', () =>
 );
 // the practice pages' audio player is not used on these screens and cannot load under Jest
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+jest.mock('./platform/downloader', () => ({
+  updateDownloader: jest.requireActual('./platform/downloader/fake').fakeDownloader,
+}));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
@@ -100,5 +105,19 @@ describe('main', () => {
       ['global', 'thrown in a callback'],
       ['promise', 'transaction rolled back'],
     ]);
+  });
+
+  it.each([
+    ['android', { debug: true }],
+    ['ios', null],
+  ])('on %s has the update downloader initialised, before the root view runs: %j', async (os, initialised) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    fakeDownloader.clear();
+    let whenRootRan: unknown = 'not run';
+    (registerRootComponent as jest.Mock).mockImplementationOnce(() => {
+      whenRootRan = fakeDownloader.initializedWith;
+    });
+    await main();
+    expect(whenRootRan).toEqual(initialised);
   });
 });

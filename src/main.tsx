@@ -9,6 +9,7 @@ import { navigationRef } from './navigation/routes';
 import { RootNavigator } from './navigation/RootNavigator';
 import { webLinking } from './navigation/webLinking';
 import { crashReporter, installCatchAll } from './platform/crashReporter';
+import { updateDownloader } from './platform/downloader';
 import { CatchAllBoundary } from './platform/crashReporter/CatchAllBoundary';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { Settings } from './settings';
@@ -49,9 +50,13 @@ export function MyApp() {
   );
 }
 
-/** Starts the app: every uncaught error goes to the crash reporter, then the root view runs. */
+/**
+ * Starts the app: every uncaught error goes to the crash reporter, on Android the update
+ * downloader is made ready, then the root view runs.
+ */
 export async function main(root: ComponentType = MyApp): Promise<void> {
   installCatchAll(crashReporter);
+  if (Platform.OS === 'android') await updateDownloader.initialize({ debug: true });
   registerRootComponent(root);
 }
 

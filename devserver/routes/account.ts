@@ -7,6 +7,8 @@ import { accountJson, deviceOf, signedIn, signIn, tokenOf } from '../session';
 import { takeId, type Account, type State } from '../state';
 
 const SMS_VALID_MS = 5 * 60_000;
+/** The name a device check gives a bound device that sent none (a browser). */
+const UNNAMED_DEVICE = '未知';
 const isMobile = (m: string | undefined): m is string => m !== undefined && /^1\d{10}$/.test(m);
 
 function newAccount(s: State, fields: Partial<Account> & { nickname: string }): Account {
@@ -18,6 +20,7 @@ function newAccount(s: State, fields: Partial<Account> & { nickname: string }): 
     socialId: null,
     email: null,
     device: { login_device: null, login_version: null, login_id: null },
+    sessionToken: null,
     ...fields,
   };
   s.accounts.set(account.id, account);
@@ -88,8 +91,14 @@ export function accountRoutes(router: Router, state: () => State): void {
   router.on(
     'POST', '/api/login_verification/checkPersonalDevice',
     signedIn(state, (s, user, params) => {
-      const sameDevice = deviceOf(params).login_id === user.device.login_id;
-      return ok({ is_update: sameDevice, login_device: user.device.login_device ?? '' });
+      const loginId = deviceOf(params).login_id;
+      // Phones are told apart by their device id. Browsers send none, so between two of them the
+      // latest sign-in's session is the bound one.
+      const sameDevice =
+        loginId === null && user.device.login_id === null
+          ? tokenOf(params) === user.sessionToken
+          : loginId === user.device.login_id;
+      return ok({ is_update: sameDevice, login_device: user.device.login_device ?? UNNAMED_DEVICE });
     }),
   );
 

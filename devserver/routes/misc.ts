@@ -1,11 +1,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { intOf, ok, paramsOf, refuse, sendFile, sendPage, sendRaw, textOf } from '../http';
+import { absolute, intOf, ok, paramsOf, refuse, sendFile, sendPage, sendRaw, textOf } from '../http';
 import type { Router } from '../router';
 import { formatTime, lessonsOf, type State } from '../state';
 
 const AUDIO_DIR = join(__dirname, '..', 'audio');
+
+/** A zip header and 512 KB of filler: not installable, only something to download. */
+const UPDATE_PACKAGE = Buffer.concat([Buffer.from('PK\x03\x04'), Buffer.alloc(512 * 1024, 0x2a)]);
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
@@ -55,7 +58,19 @@ export function miscRoutes(router: Router, state: () => State): void {
   router.on('GET', '/api/apprelease/getreleaseInfo', (req) => {
     const platform = textOf(paramsOf(req).platform) === 'android' ? 'android' : 'ios';
     const release = state().releases[platform];
-    return release ? ok({ ...release }) : refuse('没有版本信息');
+    return release ? ok({ ...release, url: absolute(req, release.url) }) : refuse('没有版本信息');
+  });
+
+  // Any "…apk" here is the same made-up package, big enough for a download to report progress.
+  router.onRawPrefix('GET', '/downloads/', (req, res) => {
+    if (req.path.endsWith('.apk')) sendFile(req, res, 'application/vnd.android.package-archive', UPDATE_PACKAGE);
+    else sendRaw(res, 404, 'text/plain; charset=utf-8', 'not found');
+  });
+
+  // The release's store page, which the iOS (and web) update dialog opens.
+  router.onRaw('GET', '/app/orvane', (req, res) => {
+    const release = state().releases.ios;
+    sendPage(res, 200, htmlPage('Orvane', `<h1>Orvane</h1>\n<p>最新版本：${escapeHtml(release?.version_id ?? '')}</p>`));
   });
 
   router.on('GET', '/api/card/translate', (req) => {

@@ -6,6 +6,7 @@ import { GameHarness } from './GameHarness';
 import { PracticeHarness } from './PracticeHarness';
 import { SharedDialogsHarness, SharedPanelsHarness } from './SharedUiHarness';
 import { ViewStateHarness } from './ViewStateHarness';
+import { UpdateDialogHarness } from './UpdateDialogHarness';
 
 export interface HarnessProps {
   params: URLSearchParams;
@@ -20,4 +21,5 @@ export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {
   'shared-dialogs': SharedDialogsHarness,
   authoring: AuthoringHarness,
   'view-state': ViewStateHarness,
+  'update-dialog': UpdateDialogHarness,
 };

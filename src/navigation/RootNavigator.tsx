@@ -40,7 +40,15 @@ export function RootNavigator() {
       <Stack.Screen
         name="/login_page"
         component={UserLoginPage}
-        options={{ headerShown: true, title: '快速登录', headerTitleAlign: 'center', headerBackVisible: false }}
+        options={({ route }) => ({
+          headerShown: true,
+          title: '快速登录',
+          headerTitleAlign: 'center',
+          headerBackVisible: false,
+          // the web's header draws a back button for any page with one beneath, whatever the above says
+          headerLeft: () => null,
+          presentation: route.params?.overMainPage === true ? 'fullScreenModal' : undefined,
+        })}
       />
       <Stack.Screen name="course_detail" component={CourseDetailPage} />
       <Stack.Screen name="game_loading" component={GameLoadingPage} />

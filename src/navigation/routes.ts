@@ -23,7 +23,8 @@ export type DeviceOrientation =
 export type RootStackParamList = {
   splash: undefined;
   '/main_page': undefined;
-  '/login_page': undefined;
+  /** `overMainPage`: pushed as a full-screen page over the main page, which stays beneath it. */
+  '/login_page': { overMainPage?: boolean } | undefined;
   course_detail: {
     course: CourseModel;
     relation: UserCourseRelationTypeCase;

@@ -11,13 +11,23 @@ import { Loading } from '../overlay';
 import { overlayStore } from '../overlay/store';
 import { checkClipBoard } from '../util/clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
-import { mainPageChecks } from '../widget/main/mainPageChecks';
 import { MainPage } from './MainPage';
+import { checkPersonalDevice } from './personalDeviceCheck';
 import { renderWithProviders, settle } from '../../test/test-utils';
 
 jest.mock('../widget/discover/DiscoverTab', () => ({ DiscoverTab: () => null }));
 
 jest.mock('../util/clipboardCourse', () => ({ checkClipBoard: jest.fn() }));
+const mockReleaseCheck = jest.fn();
+jest.mock('./appUpdate', () => ({
+  AppUpdate: class {
+    static downloadCallback() {}
+    bindBackgroundIsolate() {}
+    unbindBackgroundIsolate() {}
+    getNewVersionAPP = mockReleaseCheck;
+  },
+}));
+jest.mock('./personalDeviceCheck', () => ({ checkPersonalDevice: jest.fn() }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,8 +41,8 @@ function LoginStandIn() {
 }
 
 let lifecycle: ((state: AppStateStatus) => void)[] = [];
-const releaseCheck = jest.fn();
-const deviceCheck = jest.fn();
+const releaseCheck = mockReleaseCheck;
+const deviceCheck = checkPersonalDevice as jest.Mock;
 
 beforeEach(() => {
   lifecycle = [];
@@ -43,13 +53,9 @@ beforeEach(() => {
   (checkClipBoard as jest.Mock).mockClear();
   releaseCheck.mockClear();
   deviceCheck.mockClear();
-  mainPageChecks.releaseCheck = releaseCheck;
-  mainPageChecks.deviceCheck = deviceCheck;
 });
 
 afterEach(() => {
-  mainPageChecks.releaseCheck = null;
-  mainPageChecks.deviceCheck = null;
   act(() => {
     for (const route of overlayStore.getSnapshot().routes) route.close();
     Loading.dismiss();
@@ -142,6 +148,14 @@ describe('MainPage', () => {
     expect(deviceCheck).toHaveBeenCalledTimes(2);
     fireEvent.press(tab('我的'));
     expect(deviceCheck).toHaveBeenCalledTimes(2);
+  });
+
+  it('the device check opens the sign-in page over the main page, which stays beneath it', () => {
+    renderMain();
+    const [openSignIn] = deviceCheck.mock.calls[0] as [() => void];
+    act(() => openSignIn());
+    expect(routeNames()).toEqual(['/main_page', '/login_page']);
+    expect(screen.getByText('LOGIN PAGE')).toBeTruthy();
   });
 
   it('opens one detail page per event, one over the other', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, StyleSheet, View, type AppStateStatus, type ImageSourcePropType } from 'react-native';
+import { AppState, Platform, StyleSheet, View, type AppStateStatus, type ImageSourcePropType } from 'react-native';
 
 import type { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import type { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
@@ -7,15 +7,17 @@ import { Images, type ImageName } from '../images';
 import { LazyIndexedStack } from '../lazy_indexed_stack/LazyIndexedStack';
 import type { CourseModel } from '../model/CourseModel';
 import type { ScreenProps } from '../navigation/routes';
+import { updateDownloader } from '../platform/downloader';
 import { showDialog } from '../overlay';
 import { checkClipBoard } from '../util/clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
 import { debugLog } from '../util/log';
 import { DiscoverTab } from '../widget/discover/DiscoverTab';
 import { DiscoverNotice, NeedsNotice } from '../widget/main/MainNotices';
-import { mainPageChecks } from '../widget/main/mainPageChecks';
 import { MainTabBar } from '../widget/main/MainTabBar';
 import { PendingTabPage } from '../widget/main/PendingTabPage';
+import { AppUpdate } from './appUpdate';
+import { checkPersonalDevice } from './personalDeviceCheck';
 
 interface Tab {
   caption: string;
@@ -41,6 +43,7 @@ function createTabPages(): ReactNode[] {
 export function MainPage({ navigation }: ScreenProps<'/main_page'>) {
   const [currentTab, setCurrentTab] = useState(0);
   const [tabPages] = useState(createTabPages);
+  const [update] = useState(() => new AppUpdate());
   // Set at creation and on each return to the foreground; the next render starts the device check.
   const deviceCheckDue = useRef(true);
   // Every tab tap redraws the page, also a tap on the selected tab.
@@ -55,7 +58,9 @@ export function MainPage({ navigation }: ScreenProps<'/main_page'>) {
 
   useEffect(() => {
     debugLog('initState');
-    mainPageChecks.releaseCheck?.();
+    update.bindBackgroundIsolate();
+    if (Platform.OS === 'android') updateDownloader.registerCallback(AppUpdate.downloadCallback);
+    void update.getNewVersionAPP();
     checkClipBoard();
     const events = eventBus
       .on(GotoCourseDetailPage)
@@ -69,15 +74,16 @@ export function MainPage({ navigation }: ScreenProps<'/main_page'>) {
     });
     return () => {
       events.unsubscribe();
+      update.unbindBackgroundIsolate();
       lifecycle.remove();
     };
-  }, [pushDetailPage]);
+  }, [pushDetailPage, update]);
 
   useEffect(() => {
     debugLog('mainPage build');
     if (deviceCheckDue.current) {
       deviceCheckDue.current = false;
-      mainPageChecks.deviceCheck?.();
+      void checkPersonalDevice(() => navigation.push('/login_page', { overMainPage: true }));
     }
   });
 

@@ -57,6 +57,11 @@ export class CommonUtils {
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   }
 
+  /** The installed application's package name; from the app config where the platform has none (web). */
+  static getPackageName(): string {
+    return Application.applicationId ?? Constants.expoConfig?.android?.package ?? '';
+  }
+
   /**
    * n characters drawn uniformly from the 62-character alphabet, from the platform's cryptographic
    * source (expo-crypto: the native one on the phones, Web Crypto on the web): bytes of 248 and

@@ -84,11 +84,12 @@ export interface SysAlertActionProps {
   onPress: () => void;
   /** The text colour; the platform's action colour when not given. */
   color?: string;
+  bold?: boolean;
   testID?: string;
 }
 
 /** A text button for the actions of a `SysAlertDialog`, in its look. */
-export function SysAlertAction({ text, onPress, color, testID }: SysAlertActionProps) {
+export function SysAlertAction({ text, onPress, color, bold = false, testID }: SysAlertActionProps) {
   const look = useContext(LookContext);
   const s = look === 'ios' ? ios : material;
   return (
@@ -97,7 +98,7 @@ export function SysAlertAction({ text, onPress, color, testID }: SysAlertActionP
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [s.action, pressed && s.actionPressed]}>
-      <Text style={[s.actionText, color !== undefined && { color }]}>{text}</Text>
+      <Text style={[s.actionText, color !== undefined && { color }, bold && styles.bold]}>{text}</Text>
     </Pressable>
   );
 }
@@ -124,6 +125,7 @@ export function showConfirmDialog(title: string, content?: string): Promise<bool
 
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center', alignItems: 'center' },
+  bold: { fontWeight: 'bold' },
 });
 
 const HAIRLINE = StyleSheet.hairlineWidth;
