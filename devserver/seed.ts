@@ -9,10 +9,27 @@ export const seedUsers = [
   { id: 2, mobile: '13900000000', nickname: '李老师', avatarUrl: '/pictures/avatar-2.png' },
 ];
 
+const DISCOVER_TOPICS = ['商务英语', '雅思词汇', '托福听力', '新概念英语', '高考英语', '考研英语', '少儿英语', '日常口语'];
+
+/**
+ * The discover section's further courses: 46 recommended courses by user 2 (ids 121–166), every
+ * eighth of them also hot, each with one lesson "Unit 1" (ids 1121–1166) of two cards.
+ */
+const discoverCourses = Array.from({ length: 46 }, (_, i) => {
+  const id = 121 + i;
+  const topic = DISCOVER_TOPICS[i % DISCOVER_TOPICS.length];
+  const n = Math.floor(i / DISCOVER_TOPICS.length) + 1;
+  return {
+    course: { id, userId: 2, title: `${topic} ${n}`, des: `${topic}拼写练习，第 ${n} 套`, isHot: i % 8 === 0 ? 1 : 0, isRecommend: 1 },
+    lesson: { id: 1000 + id, courseId: id, num: 1, title: 'Unit 1', des: `${topic}：第一课`, languageCode: 'en' },
+  };
+});
+
 export const seedCourses = [
   { id: 101, userId: 1, title: 'Everyday English', des: '日常英语口语短句，适合零基础入门', isHot: 0, isRecommend: 1 },
   { id: 102, userId: 2, title: '基础汉语词汇', des: 'Basic Chinese words and phrases for beginners', isHot: 1, isRecommend: 1 },
   { id: 103, userId: 2, title: 'Travel English', des: '出国旅行必备英语句子', isHot: 1, isRecommend: 0 },
+  ...discoverCourses.map((d) => d.course),
 ];
 
 export const seedLessons = [
@@ -24,6 +41,7 @@ export const seedLessons = [
   { id: 213, courseId: 102, num: 3, title: '颜色', des: 'Colours', languageCode: 'zh' },
   { id: 221, courseId: 103, num: 1, title: 'At the Airport', des: '在机场', languageCode: 'en' },
   { id: 222, courseId: 103, num: 2, title: 'At the Hotel', des: '在酒店', languageCode: 'en' },
+  ...discoverCourses.map((d) => d.lesson),
 ];
 
 type SeedCard = [id: number, lessonId: number, frontText: string, backText: string, audio?: string];
@@ -56,6 +74,10 @@ export const seedCards: SeedCard[] = [
   [3063, 221, '我要托运这个行李', 'I want to check in this bag'],
   [3071, 222, '我有预订', 'I have a reservation'],
   [3072, 222, '几点退房？', 'What time is check out'],
+  ...discoverCourses.flatMap(({ lesson }): SeedCard[] => [
+    [10 * lesson.id + 1, lesson.id, '你好', 'Hello'],
+    [10 * lesson.id + 2, lesson.id, '谢谢', 'Thank you'],
+  ]),
 ];
 
 /** The picture card: its hint is a picture; it comes first in its lesson. */

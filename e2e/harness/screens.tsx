@@ -4,6 +4,7 @@ import { CourseDetailHarness } from './CourseDetailHarness';
 import { GameHarness } from './GameHarness';
 import { PracticeHarness } from './PracticeHarness';
 import { SharedDialogsHarness, SharedPanelsHarness } from './SharedUiHarness';
+import { ViewStateHarness } from './ViewStateHarness';
 
 export interface HarnessProps {
   params: URLSearchParams;
@@ -16,4 +17,5 @@ export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {
   'course-detail': CourseDetailHarness,
   'shared-panels': SharedPanelsHarness,
   'shared-dialogs': SharedDialogsHarness,
+  'view-state': ViewStateHarness,
 };

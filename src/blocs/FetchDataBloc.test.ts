@@ -175,7 +175,7 @@ describe('FetchDataBloc.fetchDiscoverMore', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
-  it('delivers in the order the replies complete, and each bloc has its own stream', async () => {
+  it('drops a reply that completes after a later request went out; each bloc has its own stream', async () => {
     let finishFirst: (r: ComRespModel) => void = () => {};
     mockRequestPost
       .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
@@ -191,7 +191,7 @@ describe('FetchDataBloc.fetchDiscoverMore', () => {
     await bloc.fetchDiscoverMore(2, DiscoverTypeCase.isRecommend);
     finishFirst(ok({ list: ['page 1'] }));
     await first;
-    expect(pages).toEqual([{ list: ['page 2'] }, { list: ['page 1'] }]);
+    expect(pages).toEqual([{ list: ['page 2'] }]);
     expect(otherSeen).not.toHaveBeenCalled();
   });
 });

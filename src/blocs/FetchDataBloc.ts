@@ -38,6 +38,7 @@ const DISCOVER_TYPE: Record<DiscoverTypeCase, string> = {
 /** Account requests and the discover "more" lists; make one per use with `newInstance`. */
 export class FetchDataBloc {
   private readonly fetcher = new Subject<ComRespModel>();
+  private discoverRequests = 0;
 
   static newInstance(): FetchDataBloc {
     return new FetchDataBloc();
@@ -95,10 +96,14 @@ export class FetchDataBloc {
     return post('/api/login_verification/updatePersonalProfile', { nickname, user_token: token });
   }
 
-  /** Loads one page of a discover list; the envelope goes to `fetcherStream`. */
+  /**
+   * Loads one page of a discover list; the envelope goes to `fetcherStream`, unless a later
+   * page was asked for meanwhile: the latest request wins.
+   */
   async fetchDiscoverMore(page: number, type: DiscoverTypeCase): Promise<void> {
+    const request = ++this.discoverRequests;
     const reply = await post('/api/course_controller/getHotList', { page, type: DISCOVER_TYPE[type] });
-    this.fetcher.next(reply);
+    if (request === this.discoverRequests) this.fetcher.next(reply);
   }
 }
 

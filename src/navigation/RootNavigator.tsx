@@ -8,6 +8,7 @@ import { CatchAllBoundary } from '../platform/crashReporterBoundary';
 import { companyScreenOptions } from '../style/navigationTheme';
 import type { RootStackParamList } from './routes';
 
+<<<<<<< HEAD
 // Only the pages of the start (splash, sign-in, main frame) are imported here. Every later page is
 // exported from ./laterPages and made lazy like the two below; the web export puts that module in a
 // chunk of its own, loaded when the first later page opens. They share one chunk because the export
@@ -15,6 +16,11 @@ import type { RootStackParamList } from './routes';
 const laterPages = () => import('./laterPages');
 const CourseDetailPage = lazy(() => laterPages().then((m) => ({ default: m.CourseDetailPage })));
 const GameLoadingPage = lazy(() => laterPages().then((m) => ({ default: m.GameLoadingPage })));
+=======
+const DiscoverMorePage = lazy(() =>
+  import('../pages/DiscoverMorePage').then((m) => ({ default: m.DiscoverMorePage })),
+);
+>>>>>>> w1-discover
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,6 +46,7 @@ export function RootNavigator() {
       />
       <Stack.Screen name="course_detail" component={CourseDetailPage} />
       <Stack.Screen name="game_loading" component={GameLoadingPage} />
+      <Stack.Screen name="discover_more" component={DiscoverMorePage} />
     </Stack.Navigator>
   );
 }

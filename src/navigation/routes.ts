@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
+import type { DiscoverTypeCase } from '../enum/DiscoverTypeCase';
 import type { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import type { CourseModel } from '../model/CourseModel';
 
@@ -27,6 +28,7 @@ export type RootStackParamList = {
     folderId: number;
     joinType?: CourseNeedJoinType;
   };
+  discover_more: { title: string; discoverType: DiscoverTypeCase };
   game_loading: {
     course: CourseModel;
     lessonId?: number;

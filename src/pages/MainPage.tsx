@@ -11,6 +11,7 @@ import { showDialog } from '../platform/overlay';
 import { checkClipBoard } from '../util/clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
 import { debugLog } from '../util/log';
+import { DiscoverTab } from '../widget/discover/DiscoverTab';
 import { DiscoverNotice, NeedsNotice } from '../widget/main/MainNotices';
 import { mainPageChecks } from '../widget/main/mainPageChecks';
 import { MainTabBar } from '../widget/main/MainTabBar';
@@ -31,7 +32,9 @@ export const MAIN_TABS: readonly Tab[] = [
 
 /** The four tab pages, made once with the main page. */
 function createTabPages(): ReactNode[] {
-  return MAIN_TABS.map((tab) => <PendingTabPage key={tab.caption} />);
+  return MAIN_TABS.map((tab, index) =>
+    index === 1 ? <DiscoverTab key={tab.caption} /> : <PendingTabPage key={tab.caption} />,
+  );
 }
 
 /** The frame after sign-in: four lazily built tabs over the bottom bar. */

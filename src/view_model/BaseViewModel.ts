@@ -1,0 +1,80 @@
+import { ChangeNotifier } from '../provider/ChangeNotifier';
+import { debugLog } from '../util/log';
+import { failureText, ViewState, ViewStateError, ViewStateErrorType } from './ViewState';
+
+/**
+ * The base of every list and detail view model: a view state, the failure of the
+ * last load, and the bookkeeping that lets the latest load win.
+ */
+export abstract class BaseViewModel extends ChangeNotifier {
+  private state: ViewState = ViewState.idle;
+  private error: ViewStateError | null = null;
+  private latestLoad = 0;
+  private runningLoad = 0;
+
+  constructor() {
+    super();
+    debugLog(`BaseViewModel---constructor--->${this.constructor.name}`);
+  }
+
+  get viewState(): ViewState {
+    return this.state;
+  }
+
+  set viewState(state: ViewState) {
+    this.error = null;
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  get viewStateError(): ViewStateError | null {
+    return this.error;
+  }
+
+  setBusy(): void {
+    this.viewState = ViewState.busy;
+  }
+
+  setIdle(): void {
+    this.viewState = ViewState.idle;
+  }
+
+  setEmpty(): void {
+    this.viewState = ViewState.empty;
+  }
+
+  /** Every failure of this app's loaders is of the default kind; the trace is not used. */
+  setError(error: unknown, _trace?: unknown): void {
+    const errorMessage = failureText(error);
+    this.viewState = ViewState.error;
+    this.error = new ViewStateError(ViewStateErrorType.defaultError, { errorMessage });
+  }
+
+  override dispose(): void {
+    debugLog(`view_state_model dispose -->${this.constructor.name}`);
+    super.dispose();
+  }
+
+  override toString(): string {
+    return `BaseModel{_viewState: ${this.state}, _viewStateError: ${this.error}}`;
+  }
+
+  /** Starts a load; its result counts only while `isLatest` holds for the returned ticket. */
+  protected beginLoad(): number {
+    this.latestLoad += 1;
+    this.runningLoad = this.latestLoad;
+    return this.latestLoad;
+  }
+
+  /** Ends the load of `ticket`; false when a later load has started since, so its result is dropped. */
+  protected endLoad(ticket: number): boolean {
+    if (ticket !== this.latestLoad) return false;
+    this.runningLoad = 0;
+    return true;
+  }
+
+  /** A load has started and not ended yet. */
+  protected get loading(): boolean {
+    return this.runningLoad !== 0;
+  }
+}

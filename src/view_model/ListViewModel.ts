@@ -1,0 +1,40 @@
+import { BaseViewModel } from './BaseViewModel';
+
+/** A view model that loads a whole list at once. */
+export abstract class ListViewModel<T> extends BaseViewModel {
+  /** The one list object of the screen: cleared and refilled, never replaced. */
+  readonly list: T[] = [];
+
+  /** The concrete loader; it rejects to report a failure. */
+  abstract loadData(): Promise<T[]>;
+
+  async initData(): Promise<void> {
+    this.setBusy();
+    await this.refresh({ init: true });
+  }
+
+  /**
+   * One whole load; resolves with the rows, or null after a failure or when a later load
+   * superseded it. A failed load with `init` empties the list; otherwise the old rows stay.
+   */
+  async refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
+    const ticket = this.beginLoad();
+    try {
+      const rows = await this.loadData();
+      if (!this.endLoad(ticket)) return null;
+      this.list.length = 0;
+      if (rows.length === 0) {
+        this.setEmpty();
+      } else {
+        this.list.push(...rows);
+        this.setIdle();
+      }
+      return rows;
+    } catch (error) {
+      if (!this.endLoad(ticket)) return null;
+      if (init) this.list.length = 0;
+      this.setError(error);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import { ListViewModel } from './ListViewModel';
+
+/** Rows in a page; a shorter page ends the list. */
+export const PAGE_SIZE = 20;
+
+/**
+ * A list loaded in pages of 20 rows (pages counted from 0), with pull-down refresh
+ * and load-more. A refresh supersedes a running load; a load-more started while
+ * another load runs is ignored.
+ */
+export abstract class RefreshListViewModel<T> extends ListViewModel<T> {
+  /** The last page had fewer than 20 rows, or the last load-more came back empty. */
+  noMore = false;
+  private currentPageNum = 0;
+
+  /** The number of the last page asked for. */
+  get currentPage(): number {
+    return this.currentPageNum;
+  }
+
+  /** Loads page `pageNum`; loaders send "start_row" = pageNum × 20 and "row_size" = 20. */
+  abstract override loadData(options?: { pageNum: number }): Promise<T[]>;
+
+  /** Reloads from page 0; resolves with the rows, or null after a failure or when superseded. */
+  override async refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
+    const ticket = this.beginLoad();
+    this.noMore = false;
+    this.currentPageNum = 0;
+    try {
+      const rows = await this.loadData({ pageNum: 0 });
+      if (!this.endLoad(ticket)) return null;
+      this.list.length = 0;
+      if (rows.length === 0) {
+        this.setEmpty();
+      } else {
+        this.list.push(...rows);
+        this.noMore = rows.length < PAGE_SIZE;
+        this.setIdle();
+      }
+      return rows;
+    } catch (error) {
+      if (!this.endLoad(ticket)) return null;
+      if (init) this.list.length = 0;
+      this.setError(error);
+      return null;
+    }
+  }
+
+  /**
+   * Loads the next page and appends it. An empty page sets `noMore` without telling
+   * anyone; a failure leaves no trace. Either way the same page is asked next time.
+   */
+  async loadMore(): Promise<T[] | null> {
+    if (this.loading) return null;
+    const ticket = this.beginLoad();
+    this.currentPageNum += 1;
+    try {
+      const rows = await this.loadData({ pageNum: this.currentPageNum });
+      if (!this.endLoad(ticket)) return null;
+      if (rows.length === 0) {
+        this.currentPageNum -= 1;
+        this.noMore = true;
+        return rows;
+      }
+      this.list.push(...rows);
+      this.noMore = rows.length < PAGE_SIZE;
+      this.notifyListeners();
+      return rows;
+    } catch {
+      if (!this.endLoad(ticket)) return null;
+      this.currentPageNum -= 1;
+      this.noMore = false;
+      return null;
+    }
+  }
+}
