@@ -50,7 +50,7 @@ export function discoverRoutes(router: Router, state: () => State): void {
   });
 
   // Tests only: {"refuse": info} makes both routes refuse; {"hide": ["is_hot", ...]} empties sections.
-  router.on('/__control/discover', (req) => {
+  router.on('POST', '/__control/discover', (req) => {
     const body = paramsOf(req);
     const refusal = textOf(body.refuse);
     const hide = Array.isArray(body.hide) ? body.hide.filter((f): f is Flag => f === 'is_hot' || f === 'is_recommend') : [];

@@ -8,6 +8,7 @@ const PATHS: Record<keyof RootStackParamList, string> = {
   '/main_page': '/main_page',
   '/login_page': '/login_page',
   course_detail: '/course_detail',
+  discover_more: '/discover_more',
   game_loading: '/game_loading',
 };
 
