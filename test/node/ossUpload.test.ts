@@ -16,7 +16,7 @@ jest.mock('../../src/net/formFile', () => ({
   appendFormFile: async (form: FormData, field: string, file: { uri: string; name: string; type: string }) => {
     const data = mockFiles.get(file.uri);
     if (!data) throw new Error(`cannot read ${file.uri}`);
-    form.append(field, new Blob([data], { type: file.type }), file.name);
+    form.append(field, new Blob([new Uint8Array(data)], { type: file.type }), file.name);
   },
 }));
 
@@ -71,7 +71,9 @@ describe('uploadImageToOSS', () => {
     expect(await upload()).toBe(1);
     const [{ url, form }] = sent;
     expect(url).toBe(`${standIn.url}/oss`);
-    expect([...form.keys()]).toEqual([
+    const names: string[] = [];
+    form.forEach((_, name) => names.push(name));
+    expect(names).toEqual([
       'Filename',
       'key',
       'policy',
