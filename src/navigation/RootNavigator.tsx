@@ -8,7 +8,6 @@ import { CatchAllBoundary } from '../platform/crashReporterBoundary';
 import { companyScreenOptions } from '../style/navigationTheme';
 import type { RootStackParamList } from './routes';
 
-<<<<<<< HEAD
 // Only the pages of the start (splash, sign-in, main frame) are imported here. Every later page is
 // exported from ./laterPages and made lazy like the two below; the web export puts that module in a
 // chunk of its own, loaded when the first later page opens. They share one chunk because the export
@@ -16,11 +15,8 @@ import type { RootStackParamList } from './routes';
 const laterPages = () => import('./laterPages');
 const CourseDetailPage = lazy(() => laterPages().then((m) => ({ default: m.CourseDetailPage })));
 const GameLoadingPage = lazy(() => laterPages().then((m) => ({ default: m.GameLoadingPage })));
-=======
-const DiscoverMorePage = lazy(() =>
-  import('../pages/DiscoverMorePage').then((m) => ({ default: m.DiscoverMorePage })),
-);
->>>>>>> w1-discover
+const NeedReleasePage = lazy(() => laterPages().then((m) => ({ default: m.NeedReleasePage })));
+const DiscoverMorePage = lazy(() => laterPages().then((m) => ({ default: m.DiscoverMorePage })));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,6 +43,7 @@ export function RootNavigator() {
       <Stack.Screen name="course_detail" component={CourseDetailPage} />
       <Stack.Screen name="game_loading" component={GameLoadingPage} />
       <Stack.Screen name="discover_more" component={DiscoverMorePage} />
+      <Stack.Screen name="need_release" component={NeedReleasePage} />
     </Stack.Navigator>
   );
 }

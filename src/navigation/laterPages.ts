@@ -1,3 +1,5 @@
 // Every page after the start, loaded together by RootNavigator on first use (see there).
 export { CourseDetailPage } from '../pages/CourseDetailPage';
+export { DiscoverMorePage } from '../pages/DiscoverMorePage';
 export { GameLoadingPage } from '../pages/GameLoadingPage';
+export { NeedReleasePage } from '../pages/NeedReleasePage';

@@ -29,6 +29,18 @@ export type RootStackParamList = {
     joinType?: CourseNeedJoinType;
   };
   discover_more: { title: string; discoverType: DiscoverTypeCase };
+  /** The post editor; `publishedKey` names the opener's callback kept in pages/releaseCallbacks. */
+  need_release:
+    | {
+        publishedKey?: number;
+        articleId?: number;
+        cid?: number;
+        title?: string;
+        content?: string;
+        wechat?: string;
+        imageUrl?: string;
+      }
+    | undefined;
   game_loading: {
     course: CourseModel;
     lessonId?: number;

@@ -10,6 +10,7 @@ const PATHS: Record<keyof RootStackParamList, string> = {
   course_detail: '/course_detail',
   discover_more: '/discover_more',
   game_loading: '/game_loading',
+  need_release: '/need_release',
 };
 
 /**
