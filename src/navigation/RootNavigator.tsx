@@ -15,6 +15,7 @@ import type { RootStackParamList } from './routes';
 const laterPages = () => import('./laterPages');
 const CourseDetailPage = lazy(() => laterPages().then((m) => ({ default: m.CourseDetailPage })));
 const GameLoadingPage = lazy(() => laterPages().then((m) => ({ default: m.GameLoadingPage })));
+const ArticleDetailPage = lazy(() => laterPages().then((m) => ({ default: m.ArticleDetailPage })));
 const NeedReleasePage = lazy(() => laterPages().then((m) => ({ default: m.NeedReleasePage })));
 const DiscoverMorePage = lazy(() => laterPages().then((m) => ({ default: m.DiscoverMorePage })));
 
@@ -43,6 +44,7 @@ export function RootNavigator() {
       <Stack.Screen name="course_detail" component={CourseDetailPage} />
       <Stack.Screen name="game_loading" component={GameLoadingPage} />
       <Stack.Screen name="discover_more" component={DiscoverMorePage} />
+      <Stack.Screen name="article_detail" component={ArticleDetailPage} />
       <Stack.Screen name="need_release" component={NeedReleasePage} />
     </Stack.Navigator>
   );

@@ -1,4 +1,5 @@
 // Every page after the start, loaded together by RootNavigator on first use (see there).
+export { ArticleDetailPage } from '../pages/ArticleDetailPage';
 export { CourseDetailPage } from '../pages/CourseDetailPage';
 export { DiscoverMorePage } from '../pages/DiscoverMorePage';
 export { GameLoadingPage } from '../pages/GameLoadingPage';

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import type { DiscoverTypeCase } from '../enum/DiscoverTypeCase';
 import type { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
+import type { ArticleModel } from '../model/ArticleModel';
 import type { CourseModel } from '../model/CourseModel';
 
 /** Device orientation as read when a practice run starts. */
@@ -29,6 +30,7 @@ export type RootStackParamList = {
     joinType?: CourseNeedJoinType;
   };
   discover_more: { title: string; discoverType: DiscoverTypeCase };
+  article_detail: { article: ArticleModel };
   /** The post editor; `publishedKey` names the opener's callback kept in pages/releaseCallbacks. */
   need_release:
     | {

@@ -7,6 +7,7 @@ const PATHS: Record<keyof RootStackParamList, string> = {
   splash: '/',
   '/main_page': '/main_page',
   '/login_page': '/login_page',
+  article_detail: '/article_detail',
   course_detail: '/course_detail',
   discover_more: '/discover_more',
   game_loading: '/game_loading',

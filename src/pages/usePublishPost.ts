@@ -17,7 +17,7 @@ export interface PostDraft {
  * `articleId` is given. A tap while a save runs is ignored; after success the page closes
  * (only if it is still open) and `onPublished` runs.
  */
-export function usePublishPost(articleId: number | undefined, close: () => void, onPublished: (() => void) | undefined) {
+export function usePublishPost(articleId: number | undefined, close: () => void, onPublished: ((savedKind: number) => void) | undefined) {
   const saving = useRef(false);
   const open = useRef(true);
   useEffect(() => {
@@ -55,7 +55,7 @@ export function usePublishPost(articleId: number | undefined, close: () => void,
       }
       published = true;
       if (open.current) close();
-      onPublished?.();
+      onPublished?.(draft.cid);
     } finally {
       // After a success the page is going: further taps stay ignored.
       if (!published) saving.current = false;
