@@ -16,6 +16,7 @@ const laterPages = () => import('./laterPages');
 const CourseDetailPage = lazy(() => laterPages().then((m) => ({ default: m.CourseDetailPage })));
 const GameLoadingPage = lazy(() => laterPages().then((m) => ({ default: m.GameLoadingPage })));
 const ArticleDetailPage = lazy(() => laterPages().then((m) => ({ default: m.ArticleDetailPage })));
+const UserArticlePage = lazy(() => laterPages().then((m) => ({ default: m.UserArticlePage })));
 const NeedReleasePage = lazy(() => laterPages().then((m) => ({ default: m.NeedReleasePage })));
 const DiscoverMorePage = lazy(() => laterPages().then((m) => ({ default: m.DiscoverMorePage })));
 
@@ -46,6 +47,7 @@ export function RootNavigator() {
       <Stack.Screen name="discover_more" component={DiscoverMorePage} />
       <Stack.Screen name="article_detail" component={ArticleDetailPage} />
       <Stack.Screen name="need_release" component={NeedReleasePage} />
+      <Stack.Screen name="user_articles" component={UserArticlePage} />
     </Stack.Navigator>
   );
 }

@@ -4,3 +4,5 @@ export { CourseDetailPage } from '../pages/CourseDetailPage';
 export { DiscoverMorePage } from '../pages/DiscoverMorePage';
 export { GameLoadingPage } from '../pages/GameLoadingPage';
 export { NeedReleasePage } from '../pages/NeedReleasePage';
+export { NeedsPage } from '../pages/NeedsPage';
+export { UserArticlePage } from '../pages/UserArticlePage';

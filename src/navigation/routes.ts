@@ -31,6 +31,7 @@ export type RootStackParamList = {
   };
   discover_more: { title: string; discoverType: DiscoverTypeCase };
   article_detail: { article: ArticleModel };
+  user_articles: undefined;
   /** The post editor; `publishedKey` names the opener's callback kept in pages/releaseCallbacks. */
   need_release:
     | {

@@ -12,6 +12,7 @@ const PATHS: Record<keyof RootStackParamList, string> = {
   discover_more: '/discover_more',
   game_loading: '/game_loading',
   need_release: '/need_release',
+  user_articles: '/user_articles',
 };
 
 /**

@@ -15,6 +15,7 @@ import { DiscoverTab } from '../widget/discover/DiscoverTab';
 import { DiscoverNotice, NeedsNotice } from '../widget/main/MainNotices';
 import { mainPageChecks } from '../widget/main/mainPageChecks';
 import { MainTabBar } from '../widget/main/MainTabBar';
+import { NeedsTab } from '../widget/board/NeedsTab';
 import { PendingTabPage } from '../widget/main/PendingTabPage';
 
 interface Tab {
@@ -33,7 +34,13 @@ export const MAIN_TABS: readonly Tab[] = [
 /** The four tab pages, made once with the main page. */
 function createTabPages(): ReactNode[] {
   return MAIN_TABS.map((tab, index) =>
-    index === 1 ? <DiscoverTab key={tab.caption} /> : <PendingTabPage key={tab.caption} />,
+    index === 1 ? (
+      <DiscoverTab key={tab.caption} />
+    ) : index === 2 ? (
+      <NeedsTab key={tab.caption} />
+    ) : (
+      <PendingTabPage key={tab.caption} />
+    ),
   );
 }
 
