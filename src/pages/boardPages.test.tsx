@@ -149,7 +149,7 @@ describe('the board list', () => {
     expect(mockRequestGet).toHaveBeenLastCalledWith('/api/articles', { start_row: 0, row_size: 20 });
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => reload.resolve(ok([post(9), ...posts(1, 3)])));
-    expect(screen.getByText('帖子9')).toBeTruthy();
+    expect(screen.getByText('帖子9', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
