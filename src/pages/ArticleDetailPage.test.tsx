@@ -13,7 +13,7 @@ import { writeClipboardText } from '../platform/clipboard';
 import { OverlayHost } from '../platform/overlay';
 import { CommonWidget } from '../widget/CommonWidget';
 import { ArticleDetailPage } from './ArticleDetailPage';
-import { takeOnPublished } from './releaseCallbacks';
+import { onPublishedOf } from './releaseCallbacks';
 
 jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 jest.mock('../platform/clipboard', () => ({ writeClipboardText: jest.fn(async () => true) }));
@@ -186,7 +186,7 @@ describe('the owner', () => {
     // The editor closes itself, then tells the page the kind it saved.
     fireEvent.press(screen.getByText('EDITOR'));
     await act(async () => {
-      takeOnPublished(editorParams?.publishedKey)?.(1);
+      onPublishedOf(editorParams?.publishedKey)?.(1);
     });
     await screen.findByText('改过的名称');
     expect(mockRequestGet).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { CompanyThemeData } from '../style/CompanyThemeData';
 import { BackIcon } from '../widget/course_detail/CourseDetailIcons';
 import { Choice } from '../widget/release/Choice';
 import { ImageSet } from '../widget/release/ImageSet';
-import { takeOnPublished } from './releaseCallbacks';
+import { forgetOnPublished, onPublishedOf } from './releaseCallbacks';
 import { usePublishPost } from './usePublishPost';
 
 function Section({
@@ -30,7 +30,8 @@ function Section({
 export function NeedReleasePage({ navigation, route }: ScreenProps<'need_release'>) {
   const params = route.params ?? {};
   const insets = useSafeAreaInsets();
-  const [onPublished] = useState(() => takeOnPublished(params.publishedKey));
+  const onPublished = onPublishedOf(params.publishedKey);
+  useEffect(() => () => forgetOnPublished(params.publishedKey), [params.publishedKey]);
   const [title, setTitle] = useState(params.title ?? '');
   const [content, setContent] = useState(params.content ?? '');
   const [wechat, setWechat] = useState(params.wechat ?? '');

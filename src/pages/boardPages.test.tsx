@@ -9,7 +9,7 @@ import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
 import { ArticleListPage } from './ArticleListPage';
-import { takeOnPublished } from './releaseCallbacks';
+import { onPublishedOf } from './releaseCallbacks';
 import { UserArticlePage } from './UserArticlePage';
 
 jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
@@ -145,7 +145,7 @@ describe('the board list', () => {
     await screen.findByText('EDITOR');
     const reload = deferred();
     mockRequestGet.mockReturnValueOnce(reload.promise);
-    act(() => takeOnPublished(editorKey)?.(1));
+    act(() => onPublishedOf(editorKey)?.(1));
     expect(mockRequestGet).toHaveBeenLastCalledWith('/api/articles', { start_row: 0, row_size: 20 });
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => reload.resolve(ok([post(9), ...posts(1, 3)])));

@@ -14,10 +14,12 @@ export function keepOnPublished(onPublished: OnPublished): number {
   return key;
 }
 
-/** The callback for the key, if any, handed out once. */
-export function takeOnPublished(key: number | undefined): OnPublished | undefined {
-  if (key === undefined) return undefined;
-  const callback = callbacks.get(key);
-  callbacks.delete(key);
-  return callback;
+/** The callback kept under the key, if any. */
+export function onPublishedOf(key: number | undefined): OnPublished | undefined {
+  return key === undefined ? undefined : callbacks.get(key);
+}
+
+/** Drops the callback once its editor has gone. */
+export function forgetOnPublished(key: number | undefined): void {
+  if (key !== undefined) callbacks.delete(key);
 }
