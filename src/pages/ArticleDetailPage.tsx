@@ -48,7 +48,8 @@ export function ArticleDetailPage({ navigation, route }: ScreenProps<'article_de
       title: record.title ?? '',
       content: record.content ?? '',
       wechat: record.wechat ?? '',
-      imageUrl: record.imageUrl ?? undefined,
+      // a post without a picture carries "": the editor then sends none
+      imageUrl: record.imageUrl || undefined,
     });
   };
 
