@@ -40,6 +40,7 @@ export function parseRequest(req: IncomingMessage, url: URL, buf: Buffer): Route
     const parsed = parseMultipart(buf, type);
     request.body = parsed.fields;
     request.files = parsed.files;
+    request.partNames = parsed.names;
   } else if (buf.length > 0) {
     request.body = JSON.parse(buf.toString('utf8'));
   }

@@ -9,6 +9,8 @@ export interface RouteRequest {
   body: unknown;
   /** Files of a multipart body, by field name. */
   files: Record<string, { filename: string; contentType: string; data: Buffer }>;
+  /** The names of a multipart body's parts, in order. */
+  partNames?: string[];
   raw: IncomingMessage;
 }
 

@@ -5,11 +5,14 @@ export function parseMultipart(
 ): {
   fields: Record<string, string>;
   files: Record<string, { filename: string; contentType: string; data: Buffer }>;
+  /** The parts' names in the order they came. */
+  names: string[];
 } {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const fields: Record<string, string> = {};
   const files: Record<string, { filename: string; contentType: string; data: Buffer }> = {};
-  if (!match) return { fields, files };
+  const names: string[] = [];
+  if (!match) return { fields, files, names };
   const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
   let start = body.indexOf(boundary);
   while (start !== -1) {
@@ -24,11 +27,12 @@ export function parseMultipart(
       const filename = /filename="([^"]*)"/i.exec(headers)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? 'application/octet-stream';
       if (name !== undefined) {
+        names.push(name);
         if (filename !== undefined) files[name] = { filename, contentType: type, data: Buffer.from(data) };
         else fields[name] = data.toString('utf8');
       }
     }
     start = next;
   }
-  return { fields, files };
+  return { fields, files, names };
 }

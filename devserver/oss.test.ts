@@ -18,7 +18,11 @@ const POLICY = Buffer.from(
 const OTHER_POLICY = Buffer.from('{"expiration":"2099-01-01T00:00:00Z"}').toString('base64');
 const PICTURE = Buffer.from('\x89PNG\r\n\x1a\n not really a picture');
 
-function form(credential: Credential, overrides: Record<string, string> = {}): FormData {
+function form(
+  credential: Credential,
+  overrides: Record<string, string> = {},
+  reshape: (names: string[]) => string[] = (names) => names,
+): FormData {
   const fields: Record<string, string> = {
     Filename: '1700000000abcdefghij.png',
     key: 'article-image/1700000000abcdefghij.png',
@@ -30,7 +34,7 @@ function form(credential: Credential, overrides: Record<string, string> = {}): F
     ...overrides,
   };
   const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  for (const name of reshape(Object.keys(fields))) body.append(name, fields[name]);
   body.append('file', new Blob([PICTURE], { type: 'image/png' }), 'picked.png');
   return body;
 }
@@ -61,6 +65,15 @@ describe('object-store uploads', () => {
   ])('refuses a form %s', async (_, overrides) => {
     const res = await fetch(`${t.standIn.url}/oss`, { method: 'POST', body: form(credential, overrides()) });
     expect(res.status).toBe(403);
+    expect((await fetch(`${t.standIn.url}/oss/article-image/1700000000abcdefghij.png`)).status).toBe(404);
+  });
+
+  it.each([
+    ['without its "Filename"', (names: string[]) => names.filter((n) => n !== 'Filename')],
+    ['with "signature" before "policy"', (names: string[]) => ['Filename', 'key', 'signature', ...names.slice(2).filter((n) => n !== 'signature')]],
+  ])('refuses a form %s as malformed', async (_, reshape) => {
+    const res = await fetch(`${t.standIn.url}/oss`, { method: 'POST', body: form(credential, {}, reshape) });
+    expect(res.status).toBe(400);
     expect((await fetch(`${t.standIn.url}/oss/article-image/1700000000abcdefghij.png`)).status).toBe(404);
   });
 

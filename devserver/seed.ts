@@ -153,6 +153,22 @@ export const seedPosts = [
     wechat: 'demo_user_wx',
     imageUrl: '',
   },
+  // Older posts, so that the board has a second page: 511–530, one a day from a week back.
+  ...['英语', '日语', '法语', '德语', '韩语'].flatMap((language, l) =>
+    ['单词', '短句', '听写', '会话'].map((kind, k) => {
+      const n = l * 4 + k;
+      return {
+        id: 511 + n,
+        userId: n % 3 === 0 ? 1 : 2,
+        cid: n % 2 === 0 ? 1 : 2,
+        ageHours: 24 * (7 + n),
+        title: `${n % 2 === 0 ? '代制作' : '求制作'}${language}${kind}课程`,
+        content: `${language}${kind}，每课 20 张卡片，提示为中文。`,
+        wechat: `wx_${511 + n}`,
+        imageUrl: '',
+      };
+    }),
+  ),
 ].map(({ ageHours, ...post }) => ({ ...post, ageMs: ageHours * HOUR }));
 
 export const seedFollows = [{ userId: 1, followId: 2 }];

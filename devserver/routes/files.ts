@@ -39,10 +39,25 @@ function ossError(code: number, name: string, message: string) {
   return [code, 'application/xml', body] as const;
 }
 
+/** The object store's form fields, in the order they must come; the file is the last part. */
+const OSS_FORM_PARTS = [
+  'Filename',
+  'key',
+  'policy',
+  'OSSAccessKeyId',
+  'success_action_status',
+  'signature',
+  'x-oss-security-token',
+  'file',
+];
+
 /** Checks an object-store form upload; answers [HTTP code, type, body] for a refusal, or undefined. */
 function checkOssForm(s: State, req: RouteRequest) {
   const fields = (req.body ?? {}) as Record<string, string>;
   const file = req.files.file;
+  if ((req.partNames ?? []).join('\n') !== OSS_FORM_PARTS.join('\n')) {
+    return ossError(400, 'InvalidArgument', `The form must hold exactly these parts, in order: ${OSS_FORM_PARTS.join(', ')}.`);
+  }
   const credential = s.ossCredentials.get(fields.OSSAccessKeyId ?? '');
   if (!credential || Date.now() >= credential.expiresAt) {
     return ossError(403, 'InvalidAccessKeyId', 'The access key id does not exist or has expired.');

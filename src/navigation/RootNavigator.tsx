@@ -19,6 +19,9 @@ const CourseEditPage = lazy(() => laterPages().then((m) => ({ default: m.CourseE
 const UserLoginDestopPage = lazy(() => laterPages().then((m) => ({ default: m.UserLoginDestopPage })));
 const DiscoverMorePage = lazy(() => laterPages().then((m) => ({ default: m.DiscoverMorePage })));
 const LessonEditPage = lazy(() => laterPages().then((m) => ({ default: m.LessonEditPage })));
+const ArticleDetailPage = lazy(() => laterPages().then((m) => ({ default: m.ArticleDetailPage })));
+const UserArticlePage = lazy(() => laterPages().then((m) => ({ default: m.UserArticlePage })));
+const NeedReleasePage = lazy(() => laterPages().then((m) => ({ default: m.NeedReleasePage })));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,6 +59,9 @@ export function RootNavigator() {
       <Stack.Screen name="user_login_desktop" component={UserLoginDestopPage} />
       <Stack.Screen name="discover_more" component={DiscoverMorePage} />
       <Stack.Screen name="lesson_edit" component={LessonEditPage} />
+      <Stack.Screen name="article_detail" component={ArticleDetailPage} />
+      <Stack.Screen name="need_release" component={NeedReleasePage} />
+      <Stack.Screen name="user_articles" component={UserArticlePage} />
     </Stack.Navigator>
   );
 }

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import type { DiscoverTypeCase } from '../enum/DiscoverTypeCase';
 import type { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
+import type { ArticleModel } from '../model/ArticleModel';
 import type { CourseModel } from '../model/CourseModel';
 import type { LessonModel } from '../model/LessonModel';
 import type { CourseDetailProvider } from '../provider/CourseDetailProvider';
@@ -32,6 +33,20 @@ export type RootStackParamList = {
     joinType?: CourseNeedJoinType;
   };
   discover_more: { title: string; discoverType: DiscoverTypeCase };
+  article_detail: { article: ArticleModel };
+  user_articles: undefined;
+  /** The post editor; `publishedKey` names the opener's callback kept in pages/releaseCallbacks. */
+  need_release:
+    | {
+        publishedKey?: number;
+        articleId?: number;
+        cid?: number;
+        title?: string;
+        content?: string;
+        wechat?: string;
+        imageUrl?: string;
+      }
+    | undefined;
   game_loading: {
     course: CourseModel;
     lessonId?: number;

@@ -7,12 +7,15 @@ const PATHS: Record<keyof RootStackParamList, string> = {
   splash: '/',
   '/main_page': '/main_page',
   '/login_page': '/login_page',
+  article_detail: '/article_detail',
   course_detail: '/course_detail',
+  discover_more: '/discover_more',
   game_loading: '/game_loading',
   course_edit: '/course_edit',
   user_login_desktop: '/user_login_desktop',
-  discover_more: '/discover_more',
   lesson_edit: '/lesson_edit',
+  need_release: '/need_release',
+  user_articles: '/user_articles',
 };
 
 /**

@@ -14,7 +14,9 @@
 import { isConnected as platformIsConnected } from '../platform/reachability';
 import { Settings } from '../settings';
 import { logException } from '../util/log';
+import { OssUtil } from '../util/OssUtil';
 import { ComRespModel } from './ComRespModel';
+import { appendFormFile } from './formFile';
 import { HttpError } from './HttpError';
 import { FetchTransport, isFormData, maskQuery, type HttpTransport } from './HttpTransport';
 
@@ -34,6 +36,26 @@ export interface HttpVisitDependencies {
 }
 
 type Verb = 'GET' | 'POST';
+
+/** The temporary credential, the local picture and the object's name in "article-image". */
+export interface OssUpload {
+  accesskeyId: string;
+  accessKeySecret: string;
+  stsToken: string;
+  filePath: string;
+  uploadName: string;
+}
+
+const PICTURE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+const pictureTypeOf = (name: string): string =>
+  PICTURE_TYPES[/\.([^./]+)$/.exec(name)?.[1].toLowerCase() ?? ''] ?? 'application/octet-stream';
 
 function withQuery(path: string, query: QueryMap): string {
   const pairs = Object.entries(query).map(
@@ -83,6 +105,9 @@ export class HttpVisit {
   /** The server's base address, without a trailing slash (a setting). */
   static hostadress: string = Settings.hostAddress;
 
+  /** The object store's bucket address (a setting). */
+  static ossEndpoint: string = Settings.objectStoreEndpoint;
+
   private static shared: HttpVisit | undefined;
 
   /** The one gateway instance, created with its HTTP client on the first call. */
@@ -112,6 +137,35 @@ export class HttpVisit {
   /** POST the body (JSON for a map or a list, multipart for a form) to `hostadress + path`. Never rejects. */
   requestPost<T = unknown>(path: string, body: PostBody): Promise<ComRespModel<T>> {
     return this.request<T>('POST', path, body);
+  }
+
+  /**
+   * Posts the signed form upload to the object store: 1 when the store took it, 0 when the
+   * transport failed or the store refused. An unreadable picture rejects.
+   */
+  async uploadImageToOSS({ accesskeyId, accessKeySecret, stsToken, filePath, uploadName }: OssUpload): Promise<number> {
+    OssUtil.accesskeyId = accesskeyId;
+    OssUtil.accessKeySecret = accessKeySecret;
+    OssUtil.stsToken = stsToken;
+    const oss = OssUtil.instance;
+    const fileName = oss.getImageNameByPath(filePath);
+    const form = new FormData();
+    form.append('Filename', uploadName);
+    form.append('key', `article-image/${uploadName}`);
+    form.append('policy', OssUtil.policy);
+    form.append('OSSAccessKeyId', accesskeyId);
+    form.append('success_action_status', '200');
+    form.append('signature', oss.getSignature(accessKeySecret));
+    form.append('x-oss-security-token', stsToken);
+    await appendFormFile(form, 'file', { uri: filePath, name: fileName, type: pictureTypeOf(fileName) });
+    try {
+      await this.transport.send({ method: 'POST', url: HttpVisit.ossEndpoint, body: form });
+      return 1;
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      logException(`${describeFailure(error)} on POST object store upload`);
+      return 0;
+    }
   }
 
   private async request<T>(verb: Verb, path: string, body: PostBody | undefined): Promise<ComRespModel<T>> {

@@ -28,6 +28,7 @@ jest.mock('./appUpdate', () => ({
   },
 }));
 jest.mock('./personalDeviceCheck', () => ({ checkPersonalDevice: jest.fn() }));
+jest.mock('../widget/board/NeedsTab', () => ({ NeedsTab: () => null }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -15,6 +15,7 @@ import { debugLog } from '../util/log';
 import { DiscoverTab } from '../widget/discover/DiscoverTab';
 import { DiscoverNotice, NeedsNotice } from '../widget/main/MainNotices';
 import { MainTabBar } from '../widget/main/MainTabBar';
+import { NeedsTab } from '../widget/board/NeedsTab';
 import { PendingTabPage } from '../widget/main/PendingTabPage';
 import { AppUpdate } from './appUpdate';
 import { checkPersonalDevice } from './personalDeviceCheck';
@@ -35,7 +36,13 @@ export const MAIN_TABS: readonly Tab[] = [
 /** The four tab pages, made once with the main page. */
 function createTabPages(): ReactNode[] {
   return MAIN_TABS.map((tab, index) =>
-    index === 1 ? <DiscoverTab key={tab.caption} /> : <PendingTabPage key={tab.caption} />,
+    index === 1 ? (
+      <DiscoverTab key={tab.caption} />
+    ) : index === 2 ? (
+      <NeedsTab key={tab.caption} />
+    ) : (
+      <PendingTabPage key={tab.caption} />
+    ),
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,6 +24,11 @@ const END_THRESHOLD = 0.2;
 const DISC = 40;
 const INDICATOR_COLOUR = CompanyThemeData.primarySwatch[800];
 
+/** Lets the list's owner start a refresh, with the header showing, as a pull-down would. */
+export interface RefreshController {
+  callRefresh(): void;
+}
+
 export interface RefreshListProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
@@ -45,6 +50,7 @@ export interface RefreshListProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  controllerRef?: Ref<RefreshController>;
 }
 
 /** The material-style pull header of the web build: a disc that follows the pull, then spins. */
@@ -97,6 +103,7 @@ export function RefreshList<T>({
   style,
   contentContainerStyle,
   testID,
+  controllerRef,
 }: RefreshListProps<T>): ReactElement {
   const [footer] = useState(() => givenFooter ?? MaterialFooter());
   const activeFooter = givenFooter ?? footer;
@@ -133,6 +140,8 @@ export function RefreshList<T>({
       if (mounted.current) setRefreshing(false);
     }
   }, []);
+
+  useImperativeHandle(controllerRef, () => ({ callRefresh: () => void runRefresh() }), [runRefresh]);
 
   const runLoad = useCallback(async () => {
     const { onLoad: load, activeFooter: current, hasRows } = latest.current;

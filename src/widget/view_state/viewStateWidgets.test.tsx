@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { ViewStateError, ViewStateErrorType } from '../../view_model/ViewState';
 import { finishedText, footerText, MyFooter } from './MyFooter';
-import { RefreshList } from './RefreshList';
+import { RefreshList, type RefreshController } from './RefreshList';
 import type { FooterState, LoadMode } from './refreshTypes';
 import { ArticleSkeletonItem, SkeletonList } from './Skeleton';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from './ViewStateWidget';
@@ -169,6 +170,18 @@ describe('RefreshList', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     reachEnd();
     expect(onLoad).not.toHaveBeenCalled();
+    await act(async () => refresh.resolve());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('refreshes when its controller calls, with the header showing, as a pull-down would', async () => {
+    const refresh = deferred();
+    const onRefresh = jest.fn(() => refresh.promise);
+    const controller = createRef<RefreshController>();
+    showList({ onRefresh, controllerRef: controller });
+    act(() => controller.current?.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => refresh.resolve());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

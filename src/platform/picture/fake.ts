@@ -1,0 +1,37 @@
+// Picture tools for tests: each call takes the next answer queued by the test.
+
+import type { CropOptions, PictureSource, PictureTools } from './types';
+
+export type { PictureSource, PictureTools } from './types';
+
+export const fakePictures = {
+  /** The next picks' answers (a path, or null for nothing picked). */
+  picks: [] as (string | null)[],
+  /** A crop answers its given path with "-cropped" added, unless `cancelCrop` is set. */
+  cancelCrop: false,
+  /** Lengths of files by path (0 for an unknown one). */
+  lengths: new Map<string, number>(),
+  calls: [] as string[],
+  reset(): void {
+    this.picks = [];
+    this.cancelCrop = false;
+    this.lengths.clear();
+    this.calls = [];
+  },
+};
+
+export const pictureTools: PictureTools = {
+  pick: async (source: PictureSource) => {
+    fakePictures.calls.push(`pick ${source}`);
+    return fakePictures.picks.shift() ?? null;
+  },
+  crop: async (path: string, { aspect, quality }: CropOptions) => {
+    fakePictures.calls.push(`crop ${path} ${aspect.toFixed(4)} ${quality}`);
+    return fakePictures.cancelCrop ? null : `${path.replace(/\.[^./]*$/, '')}-cropped.jpg`;
+  },
+  encodeJpeg: async (path: string, quality: number, scale: number) => {
+    fakePictures.calls.push(`encode ${path} ${quality} ${scale}`);
+    return `${path.replace(/\.[^./]*$/, '')}-q${Math.round(quality * 100)}.jpg`;
+  },
+  length: async (path: string) => fakePictures.lengths.get(path) ?? 0,
+};
