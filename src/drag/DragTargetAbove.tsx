@@ -14,7 +14,6 @@ export function DragTargetAbove() {
   const bloc = useGameBloc();
   const drag = useDrag();
   const view = useRef<View>(null);
-  const items = useStream(bloc.abovestream, bloc.aboveItems);
 
   useEffect(
     () =>
@@ -35,10 +34,21 @@ export function DragTargetAbove() {
   return (
     <View ref={view} testID="answer-area" collapsable={false}>
       <DragTargetBox>
-        {items.length === 0 && <Text style={styles.prompt}>{ANSWER_PROMPT}</Text>}
-        <PieceRow items={items} languageCode={bloc.languageCode} testID="answer-row" />
+        <AnswerPieces />
       </DragTargetBox>
     </View>
+  );
+}
+
+/** The answer's pieces, or the prompt while there are none; the only part redrawn when they change. */
+function AnswerPieces() {
+  const bloc = useGameBloc();
+  const items = useStream(bloc.abovestream, bloc.aboveItems);
+  return (
+    <>
+      {items.length === 0 && <Text style={styles.prompt}>{ANSWER_PROMPT}</Text>}
+      <PieceRow items={items} languageCode={bloc.languageCode} testID="answer-row" />
+    </>
   );
 }
 

@@ -11,7 +11,6 @@ export function DragTargetFollowing() {
   const bloc = useGameBloc();
   const drag = useDrag();
   const view = useRef<View>(null);
-  const items = useStream(bloc.followingstream, bloc.followingItems);
 
   useEffect(
     () =>
@@ -31,9 +30,16 @@ export function DragTargetFollowing() {
 
   return (
     <View ref={view} testID="pool-area" collapsable={false} style={styles.pool}>
-      <PieceRow items={items} languageCode={bloc.languageCode} testID="pool-row" />
+      <PoolPieces />
     </View>
   );
+}
+
+/** The pool's pieces; the only part redrawn when they change. */
+function PoolPieces() {
+  const bloc = useGameBloc();
+  const items = useStream(bloc.followingstream, bloc.followingItems);
+  return <PieceRow items={items} languageCode={bloc.languageCode} testID="pool-row" />;
 }
 
 const styles = StyleSheet.create({
