@@ -18,6 +18,9 @@ const GameLoadingPage = lazy(() => laterPages().then((m) => ({ default: m.GameLo
 const CourseEditPage = lazy(() => laterPages().then((m) => ({ default: m.CourseEditPage })));
 const UserLoginDestopPage = lazy(() => laterPages().then((m) => ({ default: m.UserLoginDestopPage })));
 const DiscoverMorePage = lazy(() => laterPages().then((m) => ({ default: m.DiscoverMorePage })));
+const FolderCoursesPage = lazy(() => laterPages().then((m) => ({ default: m.FolderCoursesPage })));
+const MoveToFolderPage = lazy(() => laterPages().then((m) => ({ default: m.MoveToFolderPage })));
+const CourseSearchPage = lazy(() => laterPages().then((m) => ({ default: m.CourseSearchPage })));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -46,6 +49,9 @@ export function RootNavigator() {
       <Stack.Screen name="course_edit" component={CourseEditPage} />
       <Stack.Screen name="user_login_desktop" component={UserLoginDestopPage} />
       <Stack.Screen name="discover_more" component={DiscoverMorePage} />
+      <Stack.Screen name="folder_courses" component={FolderCoursesPage} />
+      <Stack.Screen name="move_to_folder" component={MoveToFolderPage} />
+      <Stack.Screen name="course_search" component={CourseSearchPage} />
     </Stack.Navigator>
   );
 }

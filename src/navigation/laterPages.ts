@@ -5,3 +5,7 @@ export { CourseEditPage } from '../pages/CourseEditPage';
 export { UserLoginDestopPage } from '../pages/UserLoginDestopPage';
 export { DiscoverMorePage } from '../pages/DiscoverMorePage';
 export { DiscoverPage } from '../pages/DiscoverPage';
+export { HomeTabPage } from '../pages/HomeTabPage';
+export { FolderCoursesPage } from '../pages/FolderCoursesPage';
+export { MoveToFolderPage } from '../pages/MoveToFolderPage';
+export { CourseSearchPage } from '../pages/CourseSearchPage';

@@ -12,6 +12,9 @@ const PATHS: Record<keyof RootStackParamList, string> = {
   course_edit: '/course_edit',
   user_login_desktop: '/user_login_desktop',
   discover_more: '/discover_more',
+  folder_courses: '/folder_courses',
+  move_to_folder: '/move_to_folder',
+  course_search: '/course_search',
 };
 
 /**

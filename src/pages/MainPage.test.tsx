@@ -19,6 +19,7 @@ import { MainPage } from './MainPage';
 jest.mock('../util/clipboardCourse', () => ({ checkClipBoard: jest.fn() }));
 jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 jest.mock('../widget/discover/DiscoverTab', () => ({ DiscoverTab: () => null }));
+jest.mock('../widget/main/HomeTab', () => ({ HomeTab: () => null }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,149 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { failPath, resetStandIn, stillScreen } from './support';
+
+const SHOTS = 'e2e/screenshots';
+
+async function startSignedOut(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('暂不登录，先看看').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+/** Signs the demo user in on the sign-in page, as a person would. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByPlaceholder('电话号码').fill('13800000000');
+  await page.getByPlaceholder('验证码').fill('123456');
+  await page.getByText('登 录').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+const joinedList = (page: Page) => page.getByTestId('home-list-1');
+const createdList = (page: Page) => page.getByTestId('home-list-0');
+/** The row of a course or folder by its name, and its "more" button. */
+const row = (scope: Locator, name: string) => scope.getByRole('button').filter({ hasText: name }).first();
+const moreOf = (scope: Locator, name: string) => row(scope, name).getByLabel('更多');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await stillScreen(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test('signed out, both lists show the signed-out panel and "去登录" leaves only the sign-in page', async ({ page }) => {
+  await startSignedOut(page);
+  await expect(joinedList(page).getByText('登录后可查看您的课程')).toBeVisible();
+  await page.getByRole('tab', { name: '自创课程' }).click();
+  await expect(createdList(page).getByText('登录后可查看您的课程')).toBeVisible();
+  await shot(page, 'library-signed-out');
+
+  await createdList(page).getByText('去登录').click();
+  await expect(page.getByPlaceholder('电话号码')).toBeVisible();
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
+  // the browser's back leaves the app's pages: no main page lies beneath
+  await page.goBack();
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
+});
+
+test('signed in: folders, renaming, moving a course, leaving it inside the folder and deleting the folder', async ({
+  page,
+}) => {
+  await signIn(page);
+  const joined = joinedList(page);
+  // folders first, then the courses, with their counts
+  await expect(row(joined, '旅行英语')).toContainText('共1个课程');
+  await expect(row(joined, '基础汉语词汇')).toContainText('共3个课时');
+  const joinedRows = await joined.getByTestId(/^home-item-/).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  expect(joinedRows).toEqual(['home-item-folder-41', 'home-item-course-102']);
+  await shot(page, 'library-joined');
+
+  await page.getByRole('tab', { name: '自创课程' }).click();
+  await expect(row(createdList(page), 'Everyday English')).toContainText('共3个课时');
+  await shot(page, 'library-created');
+  await page.getByLabel('创建文件夹或课程').click();
+  await expect(page.getByText('创建课程', { exact: true })).toBeVisible();
+  await shot(page, 'library-choice-dialog');
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('创建文件夹', { exact: true })).toHaveCount(0);
+
+  // a new folder on the joined tab: a refused save keeps the dialog and its text
+  await page.getByRole('tab', { name: '已添课程' }).click();
+  await page.getByLabel('添加课程').click();
+  await expect(page.getByText('新建文件夹')).toBeVisible();
+  const field = page.getByPlaceholder('请输入文件夹名称');
+  await field.fill('  ');
+  await page.getByText('创建', { exact: true }).click();
+  await expect(page.getByText('文件夹名称不能为空')).toBeVisible();
+  await expect(field).toHaveValue('  ');
+  await field.fill('A');
+  await shot(page, 'library-folder-name-dialog');
+  await page.getByText('创建', { exact: true }).click();
+  await expect(page.getByText('新建文件夹')).toHaveCount(0);
+  await expect(row(joined, 'A')).toContainText('共0个课程');
+
+  // rename it: the field opens empty
+  await moreOf(joined, 'A').click();
+  await expect(page.getByText('删除文件夹')).toBeVisible();
+  await shot(page, 'library-folder-dialog');
+  await page.getByText('修改文件夹名').click();
+  await expect(page.getByText('编辑文件夹')).toBeVisible();
+  await expect(field).toHaveValue('');
+  await field.fill('A 组');
+  await page.getByText('保存', { exact: true }).click();
+  await expect(page.getByText('编辑文件夹')).toHaveCount(0);
+  await expect(row(joined, 'A 组')).toContainText('共0个课程');
+
+  // move a course into it
+  await moreOf(joined, '基础汉语词汇').click();
+  await expect(page.getByText('移至文件夹')).toBeVisible();
+  await shot(page, 'library-course-dialog');
+  await page.getByText('移至文件夹').click();
+  await expect(page.getByRole('heading', { name: '移动至' })).toBeVisible();
+  await expect(page.getByText('完成')).toHaveCount(0);
+  await page.getByRole('radio', { name: 'A 组' }).click();
+  await expect(page.getByRole('radio', { name: 'A 组' })).toBeChecked();
+  await shot(page, 'library-move');
+  await page.getByText('完成').click();
+  await expect(page.getByTestId('move-to-folder-page')).toHaveCount(0);
+  await expect(row(joined, 'A 组')).toContainText('共1个课程');
+  await expect(joined.getByText('基础汉语词汇')).toHaveCount(0);
+
+  // open the folder and leave the course there: the folder and the home tab reload
+  await row(joined, 'A 组').click();
+  const folderPage = page.getByTestId('folder-courses-page');
+  await expect(folderPage.getByRole('heading', { name: 'A 组' })).toBeVisible();
+  await expect(row(folderPage, '基础汉语词汇')).toContainText('共3个课时');
+  await shot(page, 'library-folder');
+  await moreOf(folderPage, '基础汉语词汇').click();
+  await page.getByText('退出该课程').click();
+  await expect(page.getByText('确定要退出该课程吗？')).toBeVisible();
+  await expect(page.getByText('退出该课程后，课程进度将无法找回。')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('该课程已退出')).toBeVisible();
+  await expect(folderPage.getByText('您还没有任何课程')).toBeVisible();
+  await folderPage.getByLabel('返回').click();
+  await expect(folderPage).toHaveCount(0);
+  await expect(row(joined, 'A 组')).toContainText('共0个课程');
+
+  // delete the empty folder: a refused delete keeps the confirmation
+  await failPath('/api/deletefolder', { mode: 'http500' });
+  await moreOf(joined, 'A 组').click();
+  await page.getByText('删除文件夹').click();
+  await expect(page.getByText('确定删除该文件夹吗？')).toBeVisible();
+  await shot(page, 'library-delete-folder');
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('删除失败，请重试')).toBeVisible();
+  await expect(page.getByText('确定删除该文件夹吗？')).toBeVisible();
+  await failPath('/api/deletefolder', { mode: 'delay', ms: 0 });
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('文件夹已删除')).toBeVisible();
+  await expect(page.getByText('确定删除该文件夹吗？')).toHaveCount(0);
+  await expect(joined.getByText('A 组')).toHaveCount(0);
+  await expect(row(joined, '旅行英语')).toBeVisible();
+});
