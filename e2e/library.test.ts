@@ -21,6 +21,12 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
 
+/** Selects an inner tab of "课程" and waits until the pages stop sliding. */
+async function selectTab(page: Page, name: '已添课程' | '自创课程'): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await stillScreen(page);
+}
+
 const joinedList = (page: Page) => page.getByTestId('home-list-1');
 const createdList = (page: Page) => page.getByTestId('home-list-0');
 /** The row of a course or folder by its name, and its "more" button. */
@@ -39,7 +45,7 @@ test.beforeEach(async () => {
 test('signed out, both lists show the signed-out panel and "去登录" leaves only the sign-in page', async ({ page }) => {
   await startSignedOut(page);
   await expect(joinedList(page).getByText('登录后可查看您的课程')).toBeVisible();
-  await page.getByRole('tab', { name: '自创课程' }).click();
+  await selectTab(page, '自创课程');
   await expect(createdList(page).getByText('登录后可查看您的课程')).toBeVisible();
   await shot(page, 'library-signed-out');
 
@@ -63,7 +69,7 @@ test('signed in: folders, renaming, moving a course, leaving it inside the folde
   expect(joinedRows).toEqual(['home-item-folder-41', 'home-item-course-102']);
   await shot(page, 'library-joined');
 
-  await page.getByRole('tab', { name: '自创课程' }).click();
+  await selectTab(page, '自创课程');
   await expect(row(createdList(page), 'Everyday English')).toContainText('共3个课时');
   await shot(page, 'library-created');
   await page.getByLabel('创建文件夹或课程').click();
@@ -73,7 +79,7 @@ test('signed in: folders, renaming, moving a course, leaving it inside the folde
   await expect(page.getByText('创建文件夹', { exact: true })).toHaveCount(0);
 
   // a new folder on the joined tab: a refused save keeps the dialog and its text
-  await page.getByRole('tab', { name: '已添课程' }).click();
+  await selectTab(page, '已添课程');
   await page.getByLabel('添加课程').click();
   await expect(page.getByText('新建文件夹')).toBeVisible();
   const field = page.getByPlaceholder('请输入文件夹名称');
@@ -82,6 +88,7 @@ test('signed in: folders, renaming, moving a course, leaving it inside the folde
   await expect(page.getByText('文件夹名称不能为空')).toBeVisible();
   await expect(field).toHaveValue('  ');
   await field.fill('A');
+  await expect(page.getByText('文件夹名称不能为空')).toHaveCount(0);
   await shot(page, 'library-folder-name-dialog');
   await page.getByText('创建', { exact: true }).click();
   await expect(page.getByText('新建文件夹')).toHaveCount(0);

@@ -64,8 +64,8 @@ function MoveToFolderBody({ navigation, route }: ScreenProps<'move_to_folder'>) 
           renderItem={({ item, index }) => (
             <View>
               <Pressable
-                accessibilityRole="radio"
-                accessibilityState={{ checked: index === provider.selectedItem }}
+                role="radio"
+                aria-checked={index === provider.selectedItem}
                 onPress={() => provider.setSelectedItem(index)}
                 style={styles.row}>
                 <RadioMark selected={index === provider.selectedItem} />
