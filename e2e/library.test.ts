@@ -154,3 +154,44 @@ test('signed in: folders, renaming, moving a course, leaving it inside the folde
   await expect(joined.getByText('A 组')).toHaveCount(0);
   await expect(row(joined, '旅行英语')).toBeVisible();
 });
+
+test('search: a fresh search page each time; an own result opens as created, a joined one as joined', async ({ page }) => {
+  await signIn(page);
+  await page.getByLabel('搜索课程').click();
+  const searchPage = page.getByTestId('course-search-page');
+  await expect(searchPage.getByText('请输入关键词搜索哦')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await shot(page, 'library-search-before');
+
+  await page.getByPlaceholder('请输入要搜索课程的关键词').fill('English');
+  await page.getByText('搜索', { exact: true }).click();
+  await expect(searchPage.getByText('Everyday English')).toBeVisible();
+  await expect(searchPage.getByText('Travel English')).toBeVisible();
+  await expect(searchPage.getByText('基础汉语词汇')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await shot(page, 'library-search-after');
+
+  await searchPage.getByText('Everyday English').click();
+  const detail = page.getByTestId('course-detail-page');
+  await expect(detail.getByText('日常英语口语短句，适合零基础入门')).toBeVisible();
+  await expect(page.getByLabel('创建课时')).toBeVisible();
+  await detail.getByLabel('返回').click();
+
+  await searchPage.getByText('Travel English').click();
+  await expect(detail.getByText('出国旅行必备英语句子')).toBeVisible();
+  await expect(detail.getByText('开始练习')).toBeVisible();
+  await expect(page.getByLabel('创建课时')).toHaveCount(0);
+  await detail.getByLabel('返回').click();
+
+  await page.getByPlaceholder('请输入要搜索课程的关键词').fill('没有这种课');
+  await page.getByText('搜索', { exact: true }).click();
+  await expect(searchPage.getByText('没有搜索到相关课程')).toBeVisible();
+  await expect(searchPage.getByText('试试其它关键词吧！')).toBeVisible();
+
+  // leaving and opening it again starts afresh
+  await searchPage.getByLabel('返回').click();
+  await expect(searchPage).toHaveCount(0);
+  await page.getByLabel('搜索课程').click();
+  await expect(searchPage.getByText('请输入关键词搜索哦')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入要搜索课程的关键词')).toHaveValue('');
+});
