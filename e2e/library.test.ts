@@ -195,3 +195,33 @@ test('search: a fresh search page each time; an own result opens as created, a j
   await expect(searchPage.getByText('请输入关键词搜索哦')).toBeVisible();
   await expect(page.getByPlaceholder('请输入要搜索课程的关键词')).toHaveValue('');
 });
+
+test('a new course from "创建课程": the recommendation once, its page opens by itself, and the created list shows it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await selectTab(page, '自创课程');
+  await page.getByLabel('创建文件夹或课程').click();
+  await page.getByText('创建课程', { exact: true }).click();
+  await expect(page.getByText('推荐电脑网页版')).toBeVisible();
+  await page.getByText('不再提醒').click();
+  await expect(page.getByRole('heading', { name: '创建课程' })).toBeVisible();
+  await page.getByLabel('课程标题').fill('旅行日语');
+  await page.getByLabel('课程介绍').fill('出行必备的日语句子');
+  await page.getByText('保存', { exact: true }).click();
+
+  const detail = page.getByTestId('course-detail-page');
+  await expect(detail.getByText('出行必备的日语句子')).toBeVisible();
+  await expect(page.getByTestId('course-edit-page')).toHaveCount(0);
+  await expect(page.getByLabel('创建课时')).toBeVisible();
+  await detail.getByLabel('返回').click();
+  await expect(detail).toHaveCount(0);
+  await expect(row(createdList(page), '旅行日语')).toContainText('共0个课时');
+  await expect(row(createdList(page), 'Everyday English')).toBeVisible();
+
+  // the recommendation does not come again
+  await page.getByLabel('创建文件夹或课程').click();
+  await page.getByText('创建课程', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '创建课程' })).toBeVisible();
+  await expect(page.getByText('推荐电脑网页版')).toHaveCount(0);
+});
