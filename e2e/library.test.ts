@@ -31,7 +31,7 @@ const joinedList = (page: Page) => page.getByTestId('home-list-1');
 const createdList = (page: Page) => page.getByTestId('home-list-0');
 /** The row of a course or folder by its name, and its "more" button. */
 const row = (scope: Locator, name: string) => scope.getByRole('button').filter({ hasText: name }).first();
-const moreOf = (scope: Locator, name: string) => row(scope, name).getByLabel('更多');
+const moreOf = (scope: Locator, name: string) => row(scope, name).getByLabel('操作');
 
 async function shot(page: Page, name: string): Promise<void> {
   await stillScreen(page);
@@ -45,6 +45,17 @@ test.beforeEach(async () => {
 test('signed out, both lists show the signed-out panel and "去登录" leaves only the sign-in page', async ({ page }) => {
   await startSignedOut(page);
   await expect(joinedList(page).getByText('登录后可查看您的课程')).toBeVisible();
+  // a swipe to the left shows "自创课程" and moves the tab bar with it; a tap goes back
+  await page.mouse.move(340, 300);
+  await page.mouse.down();
+  await page.mouse.move(40, 300, { steps: 12 });
+  await page.mouse.up();
+  await stillScreen(page);
+  await expect(page.getByRole('tab', { name: '自创课程' })).toHaveAttribute('aria-selected', 'true');
+  await expect(createdList(page).getByText('登录后可查看您的课程')).toBeInViewport();
+  await selectTab(page, '已添课程');
+  await expect(page.getByRole('tab', { name: '已添课程' })).toHaveAttribute('aria-selected', 'true');
+  await expect(joinedList(page).getByText('登录后可查看您的课程')).toBeInViewport();
   await selectTab(page, '自创课程');
   await expect(createdList(page).getByText('登录后可查看您的课程')).toBeVisible();
   await shot(page, 'library-signed-out');

@@ -22,6 +22,7 @@ import { AudioChangeProvider } from '../../src/provider/AudioChangeProvider';
 import { ChangeNotifierProvider, useNotifier } from '../../src/provider/ChangeNotifier';
 import { FolderCoursesProvider } from '../../src/provider/FolderCoursesProvider';
 import { HomePageProvider } from '../../src/provider/HomePageProvider';
+import { UserInfoProvider } from '../../src/provider/UserInfoProvider';
 import { WordTranslateProvider } from '../../src/provider/WordTranslateProvider';
 import type { HarnessProps } from './screens';
 
@@ -144,7 +145,9 @@ export function AppWide({ userBloc, children }: { userBloc: UserBloc; children: 
           <ChangeNotifierProvider create={() => new HomePageProvider()}>
             <ChangeNotifierProvider create={() => new FolderCoursesProvider()}>
               <ChangeNotifierProvider create={() => new AudioChangeProvider()}>
-                <ChangeNotifierProvider create={() => new WordTranslateProvider()}>{children}</ChangeNotifierProvider>
+                <ChangeNotifierProvider create={() => new WordTranslateProvider()}>
+                  <ChangeNotifierProvider create={() => new UserInfoProvider()}>{children}</ChangeNotifierProvider>
+                </ChangeNotifierProvider>
               </ChangeNotifierProvider>
             </ChangeNotifierProvider>
           </ChangeNotifierProvider>

@@ -133,7 +133,7 @@ describe.each([
     mutationStatus = status;
     mount([{ name: 'home' }], Page);
     await settle();
-    fireEvent.press(screen.getAllByLabelText('更多')[1]);
+    fireEvent.press(screen.getAllByLabelText('操作')[1]);
     await press(entry);
     expect(screen.getByText(confirmTitle)).toBeTruthy();
     await press('确定');
@@ -154,7 +154,7 @@ describe('FolderCoursesPage', () => {
     mount([{ name: 'home' }, { name: 'folder_courses', params: { folder, joined: 1 } }]);
     await settle();
     expect(getsOf('/api/foldercourses')).toEqual([{ user_token: 'tok', folder_id: 41 }]);
-    fireEvent.press(screen.getByLabelText('更多'));
+    fireEvent.press(screen.getByLabelText('操作'));
     await press('退出该课程');
     await press('确定');
     expect(toast()).toBe(message);

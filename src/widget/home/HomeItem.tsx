@@ -43,7 +43,7 @@ export function HomeItem({ item, onTap, onMore, isLast }: HomeItemProps) {
           </Text>
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="更多" onPress={onMore} hitSlop={6} style={styles.more}>
+        <Pressable accessibilityRole="button" accessibilityLabel="操作" onPress={onMore} hitSlop={6} style={styles.more}>
           <MoreIcon />
         </Pressable>
       </Pressable>
