@@ -33,8 +33,10 @@ export default defineConfig({
     permissions: ['clipboard-read', 'clipboard-write'],
     launchOptions: {
       executablePath: chromiumPath(),
+      // the fake microphone lets the audio dialog record a real clip
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-        '--disable-component-update', '--disable-sync'],
+        '--disable-component-update', '--disable-sync', '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream'],
     },
   },
   webServer: [

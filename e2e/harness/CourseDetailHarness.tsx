@@ -17,6 +17,7 @@ import type { RootStackParamList } from '../../src/navigation/routes';
 import { HttpVisit } from '../../src/net/HttpVisit';
 import { CourseDetailPage } from '../../src/pages/CourseDetailPage';
 import { GameLoadingPage } from '../../src/pages/GameLoadingPage';
+import { LessonEditPage } from '../../src/pages/LessonEditPage';
 import { OverlayHost } from '../../src/platform/overlay';
 import { AudioChangeProvider } from '../../src/provider/AudioChangeProvider';
 import { ChangeNotifierProvider, useNotifier } from '../../src/provider/ChangeNotifier';
@@ -86,7 +87,7 @@ async function seedNewWords(lessonId: number): Promise<void> {
  * The course page over the stand-in: /?screen=course-detail&course=101&relation=created|joined|notJoined
  * [&joinType=cooperation][&folder=41][&newWordsOf=<lesson id>][&game=real]. The course is read from the
  * server first; newWordsOf first stores that lesson's cards as new words; game=real opens the real
- * game loading page instead of the page that shows its params.
+ * game loading page instead of the page that shows its params. The lesson editor is the real one.
  */
 export function CourseDetailHarness({ params }: HarnessProps) {
   const courseId = Number(params.get('course') ?? '101');
@@ -130,6 +131,7 @@ export function CourseDetailHarness({ params }: HarnessProps) {
           <Stack.Screen name="harness_home" component={HarnessHome} />
           <Stack.Screen name="course_detail" component={CourseDetailPage as ComponentType<object>} />
           <Stack.Screen name="game_loading" component={game} />
+          <Stack.Screen name="lesson_edit" component={LessonEditPage as ComponentType<object>} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppWide>

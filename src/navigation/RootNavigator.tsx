@@ -21,6 +21,7 @@ const DiscoverMorePage = lazy(() => laterPages().then((m) => ({ default: m.Disco
 const FolderCoursesPage = lazy(() => laterPages().then((m) => ({ default: m.FolderCoursesPage })));
 const MoveToFolderPage = lazy(() => laterPages().then((m) => ({ default: m.MoveToFolderPage })));
 const CourseSearchPage = lazy(() => laterPages().then((m) => ({ default: m.CourseSearchPage })));
+const LessonEditPage = lazy(() => laterPages().then((m) => ({ default: m.LessonEditPage })));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -52,6 +53,7 @@ export function RootNavigator() {
       <Stack.Screen name="folder_courses" component={FolderCoursesPage} />
       <Stack.Screen name="move_to_folder" component={MoveToFolderPage} />
       <Stack.Screen name="course_search" component={CourseSearchPage} />
+      <Stack.Screen name="lesson_edit" component={LessonEditPage} />
     </Stack.Navigator>
   );
 }

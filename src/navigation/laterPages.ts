@@ -9,3 +9,4 @@ export { HomeTabPage } from '../pages/HomeTabPage';
 export { FolderCoursesPage } from '../pages/FolderCoursesPage';
 export { MoveToFolderPage } from '../pages/MoveToFolderPage';
 export { CourseSearchPage } from '../pages/CourseSearchPage';
+export { LessonEditPage } from '../pages/LessonEditPage';

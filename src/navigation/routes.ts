@@ -6,6 +6,8 @@ import type { DiscoverTypeCase } from '../enum/DiscoverTypeCase';
 import type { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import type { CourseModel } from '../model/CourseModel';
 import type { FolderModel } from '../model/FolderModel';
+import type { LessonModel } from '../model/LessonModel';
+import type { CourseDetailProvider } from '../provider/CourseDetailProvider';
 
 /** Device orientation as read when a practice run starts. */
 export type DeviceOrientation =
@@ -45,6 +47,15 @@ export type RootStackParamList = {
   /** Moving a course of a home list or a folder; `onMoved` is the opener's reload after a move. */
   move_to_folder: { joined: number; folderId: number; courseId: number; onMoved: () => void };
   course_search: undefined;
+  lesson_edit: {
+    courseId: number;
+    /** None for a new lesson. */
+    lessonModel: LessonModel | null;
+    /** The lesson's number, sent on saving. */
+    num: number;
+    /** The course page's lessons, reloaded after a save. */
+    detailProvider?: CourseDetailProvider;
+  };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

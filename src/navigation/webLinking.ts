@@ -15,6 +15,7 @@ const PATHS: Record<keyof RootStackParamList, string> = {
   folder_courses: '/folder_courses',
   move_to_folder: '/move_to_folder',
   course_search: '/course_search',
+  lesson_edit: '/lesson_edit',
 };
 
 /**

@@ -114,6 +114,9 @@ function CourseDetailBody({ navigation, route }: ScreenProps<'course_detail'>) {
     else gotoGame();
   };
 
+  const openLessonEditor = (lessonModel: LessonModel | null, num: number) =>
+    navigation.push('lesson_edit', { courseId: course.id ?? 0, lessonModel, num, detailProvider: provider });
+
   const onLessonTap = (lessonId: number, lessonTitle: string) => {
     if (relation === UserCourseRelationTypeCase.notJoined) CommonWidget.showFlutterToast('该课程尚未加入');
     else gotoGame(lessonId, lessonTitle);
@@ -183,8 +186,6 @@ function CourseDetailBody({ navigation, route }: ScreenProps<'course_detail'>) {
   );
 }
 
-// The lesson editor is not in the navigator yet: until it is, this opens nothing.
-function openLessonEditor(_lesson: LessonModel | null, _num: number): void {}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CompanyThemeData.scaffoldBackgroundColor },

@@ -1,0 +1,133 @@
+// The microphone recorder in the browser: MediaRecorder for the clip, an AnalyserNode for the level.
+import { Subject } from 'rxjs';
+
+import { debugLog } from '../../util/log';
+import type { Recorder, RecorderResponse } from './types';
+
+export type { Recorder, RecorderResponse } from './types';
+
+const METERING_INTERVAL_MS = 150;
+
+/** "audio/webm;codecs=opus" → "webm"; "audio/mp4" → "m4a". */
+export function extensionOfType(mimeType: string): string {
+  const subtype = /^audio\/([A-Za-z0-9.+-]+)/.exec(mimeType)?.[1].toLowerCase() ?? 'webm';
+  if (subtype === 'mp4' || subtype === 'x-m4a') return 'm4a';
+  if (subtype === 'mpeg') return 'mp3';
+  return subtype;
+}
+
+class BrowserRecorder implements Recorder {
+  private stream: MediaStream | null = null;
+  private media: MediaRecorder | null = null;
+  private context: AudioContext | null = null;
+  private meter: ReturnType<typeof setInterval> | undefined;
+  private released = false;
+  private readonly responses$ = new Subject<RecorderResponse>();
+  private readonly amplitude$ = new Subject<number>();
+  readonly responses = this.responses$.asObservable();
+  readonly amplitude = this.amplitude$.asObservable();
+
+  /** The running or finished initialisation: a start waits for it. */
+  private ready: Promise<boolean> = Promise.resolve(false);
+
+  init(): Promise<boolean> {
+    this.ready = this.prepare();
+    return this.ready;
+  }
+
+  private async prepare(): Promise<boolean> {
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      if (this.released) {
+        stream.getTracks().forEach((t) => t.stop());
+        return false;
+      }
+      this.stream = stream;
+      return true;
+    } catch (e) {
+      debugLog(`recorder: no microphone: ${String(e)}`);
+      return false;
+    }
+  }
+
+  async start(): Promise<void> {
+    await this.ready;
+    const stream = this.stream;
+    if (stream === null || this.released || this.media?.state === 'recording') return;
+    const media = new MediaRecorder(stream);
+    const chunks: Blob[] = [];
+    let startedAt = 0;
+    media.ondataavailable = (event) => {
+      if (event.data.size > 0) chunks.push(event.data);
+    };
+    media.onstart = () => {
+      startedAt = Date.now();
+      this.responses$.next({ msg: 'onStart' });
+    };
+    media.onstop = () => {
+      this.stopMeter();
+      if (this.released) return;
+      const type = media.mimeType || chunks[0]?.type || 'audio/webm';
+      const blob = new Blob(chunks, { type });
+      this.responses$.next({
+        msg: 'onStop',
+        path: URL.createObjectURL(blob),
+        lengthMs: Date.now() - startedAt,
+        extension: extensionOfType(type),
+      });
+    };
+    this.media = media;
+    media.start();
+    this.startMeter(stream);
+  }
+
+  async stop(): Promise<void> {
+    if (this.media?.state === 'recording') this.media.stop();
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    if (this.media?.state === 'recording') this.media.stop();
+    this.stopMeter();
+    this.stream?.getTracks().forEach((t) => t.stop());
+    this.stream = null;
+    this.responses$.complete();
+    this.amplitude$.complete();
+  }
+
+  async deleteClip(path: string): Promise<void> {
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+  }
+
+  private startMeter(stream: MediaStream): void {
+    try {
+      const context = new AudioContext();
+      const analyser = context.createAnalyser();
+      analyser.fftSize = 1024;
+      context.createMediaStreamSource(stream).connect(analyser);
+      const samples = new Float32Array(analyser.fftSize);
+      this.context = context;
+      this.meter = setInterval(() => {
+        analyser.getFloatTimeDomainData(samples);
+        let sum = 0;
+        for (const s of samples) sum += s * s;
+        this.amplitude$.next(Math.min(1, Math.sqrt(sum / samples.length)));
+      }, METERING_INTERVAL_MS);
+    } catch (e) {
+      debugLog(`recorder: no level meter: ${String(e)}`);
+    }
+  }
+
+  private stopMeter(): void {
+    clearInterval(this.meter);
+    this.meter = undefined;
+    this.context?.close().catch(() => undefined);
+    this.context = null;
+  }
+}
+
+/** A new recorder; it asks for the microphone only in `init`. */
+export function createRecorder(): Recorder {
+  return new BrowserRecorder();
+}
