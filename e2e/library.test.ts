@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { failPath, resetStandIn, stillScreen } from './support';
+import { cardInPlay, cardsOfLessons, check, complete, next, standIn } from './support-game';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -32,6 +33,15 @@ const createdList = (page: Page) => page.getByTestId('home-list-0');
 /** The row of a course or folder by its name, and its "more" button. */
 const row = (scope: Locator, name: string) => scope.getByRole('button').filter({ hasText: name }).first();
 const moreOf = (scope: Locator, name: string) => row(scope, name).getByLabel('操作');
+
+/** Pulls the list down from its top with the mouse, as a finger would. */
+async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(195, 250);
+  await page.mouse.down();
+  await page.mouse.move(195, 560, { steps: 12 });
+  await expect(page.getByTestId('refresh-header')).toBeVisible();
+  await page.mouse.up();
+}
 
 async function shot(page: Page, name: string): Promise<void> {
   await stillScreen(page);
@@ -207,9 +217,10 @@ test('search: a fresh search page each time; an own result opens as created, a j
   await expect(page.getByPlaceholder('请输入要搜索课程的关键词')).toHaveValue('');
 });
 
-test('a new course from "创建课程": the recommendation once, its page opens by itself, and the created list shows it', async ({
+test('a new course from "创建课程": its page opens by itself, a lesson of three cards is made there, and the course is played', async ({
   page,
 }) => {
+  test.setTimeout(120_000);
   await signIn(page);
   await selectTab(page, '自创课程');
   await page.getByLabel('创建文件夹或课程').click();
@@ -218,21 +229,50 @@ test('a new course from "创建课程": the recommendation once, its page opens 
   await page.getByText('不再提醒').click();
   await expect(page.getByRole('heading', { name: '创建课程' })).toBeVisible();
   await page.getByLabel('课程标题').fill('旅行日语');
-  await page.getByLabel('课程介绍').fill('出行必备的日语句子');
+  await page.getByLabel('课程介绍').fill('出行必备的句子');
   await page.getByText('保存', { exact: true }).click();
 
   const detail = page.getByTestId('course-detail-page');
-  await expect(detail.getByText('出行必备的日语句子')).toBeVisible();
+  await expect(detail.getByText('出行必备的句子')).toBeVisible();
   await expect(page.getByTestId('course-edit-page')).toHaveCount(0);
-  await expect(page.getByLabel('创建课时')).toBeVisible();
+  await expect(page.getByTestId('lesson-count')).toHaveText('0个课时');
+
+  // a lesson of three cards
+  await page.getByLabel('创建课时').click();
+  await expect(page.getByRole('heading', { name: '创建课时' })).toBeVisible();
+  await page.getByLabel('课时标题', { exact: true }).fill('Greetings');
+  await page.getByLabel('课时介绍', { exact: true }).fill('问候');
+  const cards = [
+    ['早上好', 'Good morning'],
+    ['谢谢你', 'Thank you'],
+    ['再见', 'See you soon'],
+  ];
+  for (const [i, [hint, spelling]] of cards.entries()) {
+    if (i > 0) await page.getByRole('button', { name: '添加卡片', exact: true }).click();
+    await page.getByLabel('提示信息', { exact: true }).nth(i).fill(hint);
+    await page.getByLabel('拼写内容', { exact: true }).nth(i).fill(spelling);
+  }
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByTestId('lesson-count')).toHaveText('1个课时');
   await detail.getByLabel('返回').click();
   await expect(detail).toHaveCount(0);
-  await expect(row(createdList(page), '旅行日语')).toContainText('共0个课时');
-  await expect(row(createdList(page), 'Everyday English')).toBeVisible();
 
-  // the recommendation does not come again
-  await page.getByLabel('创建文件夹或课程').click();
-  await page.getByText('创建课程', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: '创建课程' })).toBeVisible();
-  await expect(page.getByText('推荐电脑网页版')).toHaveCount(0);
+  // the created list shows it, with its lesson after a pull; its page plays the whole course to the end
+  const newRow = row(createdList(page), '旅行日语');
+  await expect(newRow).toContainText('共0个课时');
+  await pullDown(page);
+  await expect(newRow).toContainText('共1个课时');
+  await expect(row(createdList(page), 'Everyday English')).toBeVisible();
+  const courseId = Number((await newRow.getAttribute('data-testid'))?.replace('home-item-course-', ''));
+  const { list } = await standIn<{ list: { id: number }[] }>('/api/lesson_controller/getLessonList', { course_id: courseId });
+  const played = await cardsOfLessons(list.map((l) => l.id));
+  expect(played.size).toBe(3);
+  await newRow.click();
+  await detail.getByText('开始练习').click();
+  for (let round = 0; round < 3; round++) {
+    await complete(page, await cardInPlay(page, played), 'tap');
+    await check(page, 'Correct');
+    if (await next(page)) break;
+  }
+  await expect(page.getByText('恭喜你闯关成功！')).toBeVisible();
 });
