@@ -164,6 +164,7 @@ test('signed in: folders, renaming, moving a course, leaving it inside the folde
   await moreOf(joined, 'A 组').click();
   await page.getByText('删除文件夹').click();
   await expect(page.getByText('确定删除该文件夹吗？')).toBeVisible();
+  await expect(page.getByText('该课程已退出')).toHaveCount(0);
   await shot(page, 'library-delete-folder');
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('删除失败，请重试')).toBeVisible();
