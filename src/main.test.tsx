@@ -16,6 +16,7 @@ const mockRequestGet = jest.fn();
 jest.mock('./net/HttpVisit', () => ({
   HttpVisit: { hostadress: 'http://stand.in', instance: () => ({ requestPost: mockRequestPost, requestGet: mockRequestGet }) },
 }));
+jest.mock('./widget/main/HomeTab', () => ({ HomeTab: () => null }));
 jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-safe-area-context/jest/mock').default,

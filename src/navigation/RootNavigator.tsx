@@ -22,6 +22,9 @@ const LessonEditPage = lazy(() => laterPages().then((m) => ({ default: m.LessonE
 const ArticleDetailPage = lazy(() => laterPages().then((m) => ({ default: m.ArticleDetailPage })));
 const UserArticlePage = lazy(() => laterPages().then((m) => ({ default: m.UserArticlePage })));
 const NeedReleasePage = lazy(() => laterPages().then((m) => ({ default: m.NeedReleasePage })));
+const FolderCoursesPage = lazy(() => laterPages().then((m) => ({ default: m.FolderCoursesPage })));
+const MoveToFolderPage = lazy(() => laterPages().then((m) => ({ default: m.MoveToFolderPage })));
+const CourseSearchPage = lazy(() => laterPages().then((m) => ({ default: m.CourseSearchPage })));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -62,6 +65,9 @@ export function RootNavigator() {
       <Stack.Screen name="article_detail" component={ArticleDetailPage} />
       <Stack.Screen name="need_release" component={NeedReleasePage} />
       <Stack.Screen name="user_articles" component={UserArticlePage} />
+      <Stack.Screen name="folder_courses" component={FolderCoursesPage} />
+      <Stack.Screen name="move_to_folder" component={MoveToFolderPage} />
+      <Stack.Screen name="course_search" component={CourseSearchPage} />
     </Stack.Navigator>
   );
 }

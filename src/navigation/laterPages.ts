@@ -10,3 +10,7 @@ export { LessonEditPage } from '../pages/LessonEditPage';
 export { NeedReleasePage } from '../pages/NeedReleasePage';
 export { NeedsPage } from '../pages/NeedsPage';
 export { UserArticlePage } from '../pages/UserArticlePage';
+export { HomeTabPage } from '../pages/HomeTabPage';
+export { FolderCoursesPage } from '../pages/FolderCoursesPage';
+export { MoveToFolderPage } from '../pages/MoveToFolderPage';
+export { CourseSearchPage } from '../pages/CourseSearchPage';

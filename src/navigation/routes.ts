@@ -6,6 +6,7 @@ import type { DiscoverTypeCase } from '../enum/DiscoverTypeCase';
 import type { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import type { ArticleModel } from '../model/ArticleModel';
 import type { CourseModel } from '../model/CourseModel';
+import type { FolderModel } from '../model/FolderModel';
 import type { LessonModel } from '../model/LessonModel';
 import type { CourseDetailProvider } from '../provider/CourseDetailProvider';
 
@@ -57,6 +58,11 @@ export type RootStackParamList = {
   /** The course editor: the course to edit, or none for a new course. */
   course_edit: { course?: CourseModel } | undefined;
   user_login_desktop: undefined;
+  /** The courses of one folder of a home list; `joined` is the list's tab flag (0 created, 1 joined). */
+  folder_courses: { folder: FolderModel; joined: number };
+  /** Moving a course of a home list or a folder; `onMoved` is the opener's reload after a move. */
+  move_to_folder: { joined: number; folderId: number; courseId: number; onMoved: () => void };
+  course_search: undefined;
   lesson_edit: {
     courseId: number;
     /** None for a new lesson. */

@@ -16,6 +16,9 @@ const PATHS: Record<keyof RootStackParamList, string> = {
   lesson_edit: '/lesson_edit',
   need_release: '/need_release',
   user_articles: '/user_articles',
+  folder_courses: '/folder_courses',
+  move_to_folder: '/move_to_folder',
+  course_search: '/course_search',
 };
 
 /**

@@ -29,6 +29,7 @@ jest.mock('./appUpdate', () => ({
 }));
 jest.mock('./personalDeviceCheck', () => ({ checkPersonalDevice: jest.fn() }));
 jest.mock('../widget/board/NeedsTab', () => ({ NeedsTab: () => null }));
+jest.mock('../widget/main/HomeTab', () => ({ HomeTab: () => null }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -13,6 +13,7 @@ import { checkClipBoard } from '../util/clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
 import { debugLog } from '../util/log';
 import { DiscoverTab } from '../widget/discover/DiscoverTab';
+import { HomeTab } from '../widget/main/HomeTab';
 import { DiscoverNotice, NeedsNotice } from '../widget/main/MainNotices';
 import { MainTabBar } from '../widget/main/MainTabBar';
 import { NeedsTab } from '../widget/board/NeedsTab';
@@ -35,15 +36,12 @@ export const MAIN_TABS: readonly Tab[] = [
 
 /** The four tab pages, made once with the main page. */
 function createTabPages(): ReactNode[] {
-  return MAIN_TABS.map((tab, index) =>
-    index === 1 ? (
-      <DiscoverTab key={tab.caption} />
-    ) : index === 2 ? (
-      <NeedsTab key={tab.caption} />
-    ) : (
-      <PendingTabPage key={tab.caption} />
-    ),
-  );
+  return MAIN_TABS.map((tab, index) => {
+    if (index === 0) return <HomeTab key={tab.caption} />;
+    if (index === 1) return <DiscoverTab key={tab.caption} />;
+    if (index === 2) return <NeedsTab key={tab.caption} />;
+    return <PendingTabPage key={tab.caption} />;
+  });
 }
 
 /** The frame after sign-in: four lazily built tabs over the bottom bar. */

@@ -92,20 +92,28 @@ describe('HomePageProvider.getUserCoursesAndFolders', () => {
     },
   );
 
-  it('refills the same list object and lets the last reply to arrive decide', async () => {
+  it('refills the same list object and drops a reply that arrives after a later load of its tab started', async () => {
     await signIn();
     const list = provider.joinedList;
     const first = deferred();
     const second = deferred();
-    mockRequestPost.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const otherTab = deferred();
+    mockRequestPost
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(otherTab.promise)
+      .mockReturnValueOnce(second.promise);
     await provider.getUserCoursesAndFolders(1);
+    await provider.getUserCoursesAndFolders(0);
     await provider.getUserCoursesAndFolders(1);
     second.resolve(listReply([], [102]));
     await settle();
     first.resolve(listReply([41], [103]));
+    otherTab.resolve(listReply([], [101]));
     await settle();
     expect(provider.joinedList).toBe(list);
-    expect(rows(list)).toEqual(['F41', 'C103']);
+    expect(rows(list)).toEqual(['C102']);
+    // a load of the other tab does not supersede this one
+    expect(rows(provider.createdList)).toEqual(['C101']);
   });
 
   it('keeps the rows on a refusal, holds its info, and clears it at the next load', async () => {

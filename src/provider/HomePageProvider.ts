@@ -25,13 +25,17 @@ function listOf(data: unknown, key: 'folders' | 'courses'): unknown[] {
 
 /**
  * The home tab's two course lists, each headed by the tab's folders. The lists
- * are emptied and refilled in place; the views read them while building.
+ * are emptied and refilled in place; the views read them while building. A reply
+ * that arrives after a later load of the same tab has started is dropped.
  */
 export class HomePageProvider extends ChangeNotifier {
   readonly joinedList: HomeListItem[] = [];
   readonly createdList: HomeListItem[] = [];
   errorMsg = '';
   isLogin = false;
+
+  /** The latest load of each tab, by tab flag (0 and 1). */
+  private readonly loads = [0, 0];
 
   private async token(): Promise<string | null> {
     const token = await LocalStorage.get(USER_TOKEN);
@@ -44,10 +48,15 @@ export class HomePageProvider extends ChangeNotifier {
    * changes, and listeners hear of it, when the reply has been handled.
    */
   async getUserCoursesAndFolders(joined: JoinedFlag): Promise<void> {
+    const tab = joined === 1 ? 1 : 0;
+    const load = ++this.loads[tab];
     this.errorMsg = '';
     this.notifyListeners();
     const token = await this.token();
+    if (load !== this.loads[tab]) return;
     if (token === null) {
+      // signed out: both lists are emptied, so no earlier reply of either may refill them
+      this.loads[1 - tab] += 1;
       this.joinedList.length = 0;
       this.createdList.length = 0;
       this.notifyListeners();
@@ -55,7 +64,9 @@ export class HomePageProvider extends ChangeNotifier {
     }
     void HttpVisit.instance()
       .requestPost('/api/usercoursesfolders', { user_token: token, joined })
-      .then((reply) => this.takeList(joined, reply.status, reply.info, reply.data));
+      .then((reply) => {
+        if (load === this.loads[tab]) this.takeList(joined, reply.status, reply.info, reply.data);
+      });
   }
 
   private takeList(joined: JoinedFlag, status: number, info: string, data: unknown): void {
