@@ -1,17 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
-import { MainPage } from '../pages/MainPage';
 import { SplashPage } from '../pages/SplashPage';
-import { UserLoginPage } from '../pages/UserLoginPage';
 import { CatchAllBoundary } from '../platform/crashReporter/CatchAllBoundary';
 import { companyScreenOptions } from '../style/navigationTheme';
+import { importStartPages } from './importStartPages';
+import { lazyPage } from './lazyPage';
 import type { RootStackParamList } from './routes';
 
-// Only the pages of the start (splash, sign-in, main frame) are imported here. Every later page is
-// exported from ./laterPages and made lazy like the two below; the web export puts that module in a
-// chunk of its own, loaded when the first later page opens. They share one chunk because the export
-// moves whatever two chunks share into a chunk that loads at the start.
+// Only the splash screen is imported here. The two pages after it (sign-in, main frame) are in
+// ./startPages: on the web a chunk of its own, fetched once the splash screen shows, so that the
+// splash does not wait for their code; they show at once when it has come. Every later page is
+// exported from ./laterPages and made lazy like the ones below; the web export puts that module in a
+// chunk of its own, loaded when the first later page opens. Later pages share one chunk because the
+// export moves whatever two chunks share into a chunk that loads at the start (for ./startPages
+// that is start-road code anyway).
 const laterPages = () => import('./laterPages');
 const CourseDetailPage = lazy(() => laterPages().then((m) => ({ default: m.CourseDetailPage })));
 const GameLoadingPage = lazy(() => laterPages().then((m) => ({ default: m.GameLoadingPage })));
@@ -26,10 +29,18 @@ const FolderCoursesPage = lazy(() => laterPages().then((m) => ({ default: m.Fold
 const MoveToFolderPage = lazy(() => laterPages().then((m) => ({ default: m.MoveToFolderPage })));
 const CourseSearchPage = lazy(() => laterPages().then((m) => ({ default: m.CourseSearchPage })));
 
+const MainPage = lazyPage(() => importStartPages().then((m) => m.MainPage));
+const UserLoginPage = lazyPage(() => importStartPages().then((m) => m.UserLoginPage));
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack: the splash screen first, then the named routes and the pushed pages. */
 export function RootNavigator() {
+  useEffect(() => {
+    void UserLoginPage.load();
+    void MainPage.load();
+  }, []);
+
   return (
     <Stack.Navigator
       initialRouteName="splash"
