@@ -72,6 +72,13 @@ export type RootStackParamList = {
     /** The course page's lessons, reloaded after a save. */
     detailProvider?: CourseDetailProvider;
   };
+  /** The profile editor, given the account tab's nickname and avatar address. */
+  user_edit: { nickname: string; avatarUrl?: string | null };
+  user_follow: undefined;
+  user_instructions: undefined;
+  /** One web page in the app's own web view; the terms of use come without a title. */
+  webview: { title?: string; url: string };
+  discover_search: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

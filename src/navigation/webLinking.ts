@@ -19,6 +19,11 @@ const PATHS: Record<keyof RootStackParamList, string> = {
   folder_courses: '/folder_courses',
   move_to_folder: '/move_to_folder',
   course_search: '/course_search',
+  user_edit: '/user_edit',
+  user_follow: '/user_follow',
+  user_instructions: '/user_instructions',
+  webview: '/webview',
+  discover_search: '/discover_search',
 };
 
 /**
