@@ -39,10 +39,10 @@ describe('SMS sign-in', () => {
   it('registers an unknown number on its first sign-in, and reflects a new nickname', async () => {
     const token = await t.api.signIn('13712345678');
     const first = await t.api.post('/api/user', { user_token: token });
-    expect(first.data).toMatchObject({ user_id: 3, nickname: '用户5678' });
+    expect(first.data).toMatchObject({ user_id: 24, nickname: '用户5678' });
     await t.api.post('/api/login_verification/updatePersonalProfile', { user_token: token, nickname: '新昵称' });
     const again = await t.api.post('/api/user', { user_token: await t.api.signIn('13712345678') });
-    expect(again.data).toMatchObject({ user_id: 3, nickname: '新昵称' });
+    expect(again.data).toMatchObject({ user_id: 24, nickname: '新昵称' });
   });
 
   it.each([
@@ -74,5 +74,68 @@ describe('SMS sign-in', () => {
     const second = await t.api.signIn(DEMO_MOBILE);
     expect((await check(first)).data).toEqual({ is_update: false, login_device: '未知' });
     expect((await check(second)).data).toEqual({ is_update: true, login_device: '未知' });
+  });
+});
+
+describe('the profile and the followed users', () => {
+  const upload = async (token: string | null, name: string, ask = 'headportra') => {
+    const form = new FormData();
+    form.append('imgFile', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), name);
+    form.append('ask', ask);
+    if (token !== null) form.append('user_token', token);
+    return (await (await fetch(`${t.standIn.url}/api/uploads/image`, { method: 'POST', body: form })).json()) as {
+      status: number;
+      info: string;
+      data: unknown;
+    };
+  };
+
+  it('stores an avatar upload, serves it, and shows it and a new nickname to the followers', async () => {
+    const teacher = await t.api.signIn('13900000000');
+    const reply = await upload(teacher, 'upload1.jpg');
+    expect(reply.status).toBe(1);
+    const address = String(reply.data);
+    expect(address.startsWith(`${t.standIn.url}/uploads/`)).toBe(true);
+    const served = await fetch(address);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+
+    await t.api.post('/api/login_verification/updatePersonalProfile', { user_token: teacher, nickname: '李老师（新）' });
+    expect((await t.api.post('/api/user', { user_token: teacher })).data).toMatchObject({
+      nickname: '李老师（新）',
+      avatar_url: address,
+    });
+    const demo = await t.api.signIn(DEMO_MOBILE);
+    const followed = await t.api.get('/api/user/follow', { user_token: demo, start_row: 0, row_size: 20 });
+    expect((followed.data as unknown[])[0]).toEqual({ follow_user_id: 2, nickname: '李老师（新）', avatar_url: address });
+  });
+
+  it('refuses an avatar without a sign-in, and a picture that is not one', async () => {
+    expect(await upload(null, 'upload1.jpg')).toMatchObject({ status: 0, info: '请先登录' });
+    expect(await upload(await t.api.signIn(DEMO_MOBILE), 'upload1.1:8787/abc')).toMatchObject({ status: 0 });
+  });
+
+  it('pages each user\'s followed list by 20, and an unfollow or follow changes only that user\'s', async () => {
+    const demo = await t.api.signIn(DEMO_MOBILE);
+    const page = async (token: string, startRow: number) =>
+      ((await t.api.get('/api/user/follow', { user_token: token, start_row: startRow, row_size: 20 })).data as {
+        follow_user_id: number;
+      }[]).map((u) => u.follow_user_id);
+    const first = await page(demo, 0);
+    expect(first).toHaveLength(20);
+    expect(first.slice(0, 3)).toEqual([2, 23, 22]);
+    expect(await page(demo, 20)).toEqual([4, 3]);
+    expect(await page(demo, 40)).toEqual([]);
+
+    const other = await t.api.signIn('13712345678');
+    expect(await page(other, 0)).toEqual([]);
+    await t.api.post('/api/user/follow/add', { user_token: other, follow_id: 5 });
+    expect(await page(other, 0)).toEqual([5]);
+
+    await t.api.post('/api/user/follow/delete', { user_token: demo, follow_id: 22 });
+    expect((await page(demo, 0)).slice(0, 3)).toEqual([2, 23, 21]);
+    await t.api.post('/api/user/follow/add', { user_token: demo, follow_id: 22 });
+    expect((await page(demo, 0)).slice(0, 2)).toEqual([22, 2]);
+    expect(await page(other, 0)).toEqual([5]);
   });
 });

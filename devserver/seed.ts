@@ -4,9 +4,21 @@ export const DEMO_MOBILE = '13800000000';
 /** Development SMS code, accepted for every number. */
 export const DEV_SMS_CODE = '123456';
 
+const SURNAMES = ['王', '张', '刘', '陈', '杨', '赵', '黄'];
+const ROLES = ['老师', '同学', '助教'];
+
+/** Users 3–23, all followed by the demo user, so that its followed list has two pages. */
+const classmates = Array.from({ length: 21 }, (_, i) => ({
+  id: 3 + i,
+  mobile: `136000000${String(3 + i).padStart(2, '0')}`,
+  nickname: `${SURNAMES[i % SURNAMES.length]}${ROLES[Math.floor(i / SURNAMES.length)]}`,
+  avatarUrl: '',
+}));
+
 export const seedUsers = [
   { id: 1, mobile: DEMO_MOBILE, nickname: '演示用户', avatarUrl: '/pictures/avatar-1.png' },
   { id: 2, mobile: '13900000000', nickname: '李老师', avatarUrl: '/pictures/avatar-2.png' },
+  ...classmates,
 ];
 
 const DISCOVER_TOPICS = ['商务英语', '雅思词汇', '托福听力', '新概念英语', '高考英语', '考研英语', '少儿英语', '日常口语'];
@@ -171,7 +183,8 @@ export const seedPosts = [
   ),
 ].map(({ ageHours, ...post }) => ({ ...post, ageMs: ageHours * HOUR }));
 
-export const seedFollows = [{ userId: 1, followId: 2 }];
+/** The followed list is newest first: user 2, then 23 down to 3. */
+export const seedFollows = [...classmates.map((u) => ({ userId: 1, followId: u.id })), { userId: 1, followId: 2 }];
 
 /** Releases per platform; not newer than the app's 1.0.0, so no update is offered. */
 export const seedReleases = {
