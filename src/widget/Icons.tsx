@@ -209,3 +209,22 @@ export function DialogCloseIcon({ colour, size = 18 }: IconProps) {
     </Svg>
   );
 }
+
+// The account tab and the followed users
+
+/** The right arrow at the end of a list row. */
+export function ChevronRightIcon({ colour, size = 18 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={{ flexShrink: 0 }}>
+      <Path d="M9 5 L16 12 L9 19" fill="none" stroke={colour} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function TickIcon({ colour, size = 14 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4.5 12.5 L9.5 17.5 L19.5 6.5" fill="none" stroke={colour} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
