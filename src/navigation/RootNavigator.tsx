@@ -28,6 +28,8 @@ const NeedReleasePage = lazy(() => laterPages().then((m) => ({ default: m.NeedRe
 const FolderCoursesPage = lazy(() => laterPages().then((m) => ({ default: m.FolderCoursesPage })));
 const MoveToFolderPage = lazy(() => laterPages().then((m) => ({ default: m.MoveToFolderPage })));
 const CourseSearchPage = lazy(() => laterPages().then((m) => ({ default: m.CourseSearchPage })));
+const UserEditPage = lazy(() => laterPages().then((m) => ({ default: m.UserEditPage })));
+const UserFollowPage = lazy(() => laterPages().then((m) => ({ default: m.UserFollowPage })));
 
 const MainPage = lazyPage(() => importStartPages().then((m) => m.MainPage));
 const UserLoginPage = lazyPage(() => importStartPages().then((m) => m.UserLoginPage));
@@ -79,6 +81,8 @@ export function RootNavigator() {
       <Stack.Screen name="folder_courses" component={FolderCoursesPage} />
       <Stack.Screen name="move_to_folder" component={MoveToFolderPage} />
       <Stack.Screen name="course_search" component={CourseSearchPage} />
+      <Stack.Screen name="user_edit" component={UserEditPage} />
+      <Stack.Screen name="user_follow" component={UserFollowPage} />
     </Stack.Navigator>
   );
 }

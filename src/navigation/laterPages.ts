@@ -14,3 +14,6 @@ export { HomeTabPage } from '../pages/HomeTabPage';
 export { FolderCoursesPage } from '../pages/FolderCoursesPage';
 export { MoveToFolderPage } from '../pages/MoveToFolderPage';
 export { CourseSearchPage } from '../pages/CourseSearchPage';
+export { UserSettingsPage } from '../pages/UserSettingsPage';
+export { UserEditPage } from '../pages/UserEditPage';
+export { UserFollowPage } from '../pages/UserFollowPage';

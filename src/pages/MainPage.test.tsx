@@ -30,6 +30,7 @@ jest.mock('./appUpdate', () => ({
 jest.mock('./personalDeviceCheck', () => ({ checkPersonalDevice: jest.fn() }));
 jest.mock('../widget/board/NeedsTab', () => ({ NeedsTab: () => null }));
 jest.mock('../widget/main/HomeTab', () => ({ HomeTab: () => null }));
+jest.mock('../widget/user_settings/UserSettingsTab', () => ({ UserSettingsTab: () => null }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

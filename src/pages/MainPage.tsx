@@ -17,7 +17,7 @@ import { HomeTab } from '../widget/main/HomeTab';
 import { DiscoverNotice, NeedsNotice } from '../widget/main/MainNotices';
 import { MainTabBar } from '../widget/main/MainTabBar';
 import { NeedsTab } from '../widget/board/NeedsTab';
-import { PendingTabPage } from '../widget/main/PendingTabPage';
+import { UserSettingsTab } from '../widget/user_settings/UserSettingsTab';
 import { AppUpdate } from './appUpdate';
 import { checkPersonalDevice } from './personalDeviceCheck';
 
@@ -40,7 +40,7 @@ function createTabPages(): ReactNode[] {
     if (index === 0) return <HomeTab key={tab.caption} />;
     if (index === 1) return <DiscoverTab key={tab.caption} />;
     if (index === 2) return <NeedsTab key={tab.caption} />;
-    return <PendingTabPage key={tab.caption} />;
+    return <UserSettingsTab key={tab.caption} />;
   });
 }
 

@@ -1,0 +1,34 @@
+// Leaving the account: the sign-in page alone on the stack, and "登出".
+
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { FetchDataBloc } from '../blocs/FetchDataBloc';
+import { LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
+import { googleAuth } from '../platform/google';
+import { logException } from '../util/log';
+import { showConfirmDialog } from '../widget/SysAlertDialog';
+
+/** Replaces every route of the outermost navigator by the sign-in page. */
+export function gotoLogin(navigation: NavigationProp<ParamListBase>): void {
+  let root = navigation;
+  for (let parent = root.getParent(); parent !== undefined; parent = parent.getParent()) root = parent;
+  root.reset({ index: 0, routes: [{ name: '/login_page' }] });
+}
+
+/**
+ * "登出" after its confirmation: tells the server (whatever it answers, or if it fails), forgets the
+ * account but its avatar address, ends the Google session and opens the sign-in page alone.
+ */
+export async function signOut(navigation: NavigationProp<ParamListBase>): Promise<void> {
+  if (!(await showConfirmDialog('确认登出吗？'))) return;
+  try {
+    await FetchDataBloc.newInstance().userLogout(await LocalStorage.get(USER_TOKEN));
+  } catch (error) {
+    logException(error);
+  }
+  void LocalStorage.remove(USER_TOKEN);
+  void LocalStorage.remove(USER_ID);
+  void LocalStorage.remove(USER_NICKNAME);
+  void googleAuth.signOut().catch(logException);
+  gotoLogin(navigation);
+}
