@@ -28,6 +28,9 @@ const NeedReleasePage = lazy(() => laterPages().then((m) => ({ default: m.NeedRe
 const FolderCoursesPage = lazy(() => laterPages().then((m) => ({ default: m.FolderCoursesPage })));
 const MoveToFolderPage = lazy(() => laterPages().then((m) => ({ default: m.MoveToFolderPage })));
 const CourseSearchPage = lazy(() => laterPages().then((m) => ({ default: m.CourseSearchPage })));
+const DiscoverSearchPage = lazy(() => laterPages().then((m) => ({ default: m.DiscoverSearchPage })));
+const UserInstructionsPage = lazy(() => laterPages().then((m) => ({ default: m.UserInstructionsPage })));
+const WebviewPage = lazy(() => laterPages().then((m) => ({ default: m.WebviewPage })));
 
 const MainPage = lazyPage(() => importStartPages().then((m) => m.MainPage));
 const UserLoginPage = lazyPage(() => importStartPages().then((m) => m.UserLoginPage));
@@ -79,6 +82,9 @@ export function RootNavigator() {
       <Stack.Screen name="folder_courses" component={FolderCoursesPage} />
       <Stack.Screen name="move_to_folder" component={MoveToFolderPage} />
       <Stack.Screen name="course_search" component={CourseSearchPage} />
+      <Stack.Screen name="discover_search" component={DiscoverSearchPage} />
+      <Stack.Screen name="user_instructions" component={UserInstructionsPage} />
+      <Stack.Screen name="webview" component={WebviewPage} />
     </Stack.Navigator>
   );
 }

@@ -14,3 +14,6 @@ export { HomeTabPage } from '../pages/HomeTabPage';
 export { FolderCoursesPage } from '../pages/FolderCoursesPage';
 export { MoveToFolderPage } from '../pages/MoveToFolderPage';
 export { CourseSearchPage } from '../pages/CourseSearchPage';
+export { DiscoverSearchPage } from '../pages/DiscoverSearchPage';
+export { UserInstructionsPage } from '../pages/UserInstructionsPage';
+export { WebviewPage } from '../pages/WebviewPage';
