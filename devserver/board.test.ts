@@ -78,3 +78,28 @@ describe('the board', () => {
     }
   });
 });
+
+describe('the post search', () => {
+  const search = (keywords: string, start_row = 0) => t.api.get('/api/search/articles', { keywords, start_row, row_size: 20 });
+
+  it('pages the posts whose title or content holds every word, newest first, signed out too', async () => {
+    const first = await search('课程');
+    const second = await search('课程', 20);
+    expect(ids(first.data)).toHaveLength(20);
+    expect(ids(first.data).slice(0, 3)).toEqual([503, 502, 501]);
+    expect(ids(second.data)).toEqual([528, 529, 530]);
+    expect(ids((await search('英语 听写')).data)).toEqual([501, 513]);
+    expect(ids((await search('英语 ')).data)).toEqual(ids((await search('英语')).data));
+    expect((await search(' ')).data).toEqual([]);
+  });
+
+  it('finds a post published meanwhile, and no longer after it is deleted', async () => {
+    const mine = await t.api.signIn(DEMO_MOBILE);
+    const created = await t.api.post('/api/article/create', { user_token: mine, ...draft() });
+    const id = (created.data as { id: number }).id;
+    expect(ids((await search('西班牙语')).data)).toEqual([id]);
+    expect(ids((await search('课程')).data)[0]).toBe(id);
+    await t.api.post('/api/article/delete', { user_token: mine, id });
+    expect((await search('西班牙语')).data).toEqual([]);
+  });
+});

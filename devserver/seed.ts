@@ -192,8 +192,9 @@ export const seedReleases = {
   ios: { version_id: '1.0.0', content: '首个正式版本。', url: '/app/orvane' },
 };
 
-const page = (title: string, paragraphs: string[]): string =>
-  `<h1>${title}</h1>\n${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}`;
+const page = (title: string, paragraphs: string[], next?: { id: number; title: string }): string =>
+  `<h1>${title}</h1>\n${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}` +
+  (next ? `\n<p><a href="/page?id=${next.id}">下一篇：${next.title}</a></p>` : '');
 
 export const seedManual = [
   {
@@ -202,7 +203,7 @@ export const seedManual = [
     html: page('如何添加课程', [
       '在“发现”页打开一门课程，点击“加入课程”即可把它添加到“已添课程”。',
       '收到好友分享的课程链接时，复制链接后打开应用，按提示打开课程详情。',
-    ]),
+    ], { id: 602, title: '如何创建课时和卡片' }),
   },
   {
     id: 602,
@@ -210,7 +211,7 @@ export const seedManual = [
     html: page('如何创建课时和卡片', [
       '在“自创课程”中点击底部的 + 号创建课程，然后在课程页添加课时。',
       '每个课时最多 20 张卡片：提示写在上面，需要拼写的内容写在下面，还可以为卡片录音。',
-    ]),
+    ], { id: 603, title: '拼写练习怎么玩' }),
   },
   {
     id: 603,

@@ -59,9 +59,13 @@ export function boardRoutes(router: Router, state: () => State): void {
   router.on('GET', '/api/search/articles', (req) => {
     const s = state();
     const params = paramsOf(req);
-    const keywords = (textOf(params.keywords) ?? '').trim().toLowerCase();
-    if (!keywords) return ok([]);
-    const found = newestFirst(s).filter((p) => `${p.title}\n${p.content}`.toLowerCase().includes(keywords));
+    // every word of the keywords must be in the title or the content
+    const words = (textOf(params.keywords) ?? '').toLowerCase().split(/\s+/).filter((w) => w !== '');
+    if (words.length === 0) return ok([]);
+    const found = newestFirst(s).filter((p) => {
+      const text = `${p.title}\n${p.content}`.toLowerCase();
+      return words.every((w) => text.includes(w));
+    });
     return rows(s, req, found, params);
   });
 

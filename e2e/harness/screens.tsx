@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AuthoringHarness } from './AuthoringHarness';
 import { CourseDetailHarness } from './CourseDetailHarness';
 import { GameHarness } from './GameHarness';
+import { ManualHarness } from './ManualHarness';
 import { PracticeHarness } from './PracticeHarness';
 import { SharedDialogsHarness, SharedPanelsHarness } from './SharedUiHarness';
 import { ViewStateHarness } from './ViewStateHarness';
@@ -22,4 +23,5 @@ export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {
   authoring: AuthoringHarness,
   'view-state': ViewStateHarness,
   'update-dialog': UpdateDialogHarness,
+  manual: ManualHarness,
 };

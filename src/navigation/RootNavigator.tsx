@@ -30,6 +30,9 @@ const MoveToFolderPage = lazy(() => laterPages().then((m) => ({ default: m.MoveT
 const CourseSearchPage = lazy(() => laterPages().then((m) => ({ default: m.CourseSearchPage })));
 const UserEditPage = lazy(() => laterPages().then((m) => ({ default: m.UserEditPage })));
 const UserFollowPage = lazy(() => laterPages().then((m) => ({ default: m.UserFollowPage })));
+const DiscoverSearchPage = lazy(() => laterPages().then((m) => ({ default: m.DiscoverSearchPage })));
+const UserInstructionsPage = lazy(() => laterPages().then((m) => ({ default: m.UserInstructionsPage })));
+const WebviewPage = lazy(() => laterPages().then((m) => ({ default: m.WebviewPage })));
 
 const MainPage = lazyPage(() => importStartPages().then((m) => m.MainPage));
 const UserLoginPage = lazyPage(() => importStartPages().then((m) => m.UserLoginPage));
@@ -83,6 +86,9 @@ export function RootNavigator() {
       <Stack.Screen name="course_search" component={CourseSearchPage} />
       <Stack.Screen name="user_edit" component={UserEditPage} />
       <Stack.Screen name="user_follow" component={UserFollowPage} />
+      <Stack.Screen name="discover_search" component={DiscoverSearchPage} />
+      <Stack.Screen name="user_instructions" component={UserInstructionsPage} />
+      <Stack.Screen name="webview" component={WebviewPage} />
     </Stack.Navigator>
   );
 }

@@ -17,3 +17,6 @@ export { CourseSearchPage } from '../pages/CourseSearchPage';
 export { UserSettingsPage } from '../pages/UserSettingsPage';
 export { UserEditPage } from '../pages/UserEditPage';
 export { UserFollowPage } from '../pages/UserFollowPage';
+export { DiscoverSearchPage } from '../pages/DiscoverSearchPage';
+export { UserInstructionsPage } from '../pages/UserInstructionsPage';
+export { WebviewPage } from '../pages/WebviewPage';

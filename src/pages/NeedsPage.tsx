@@ -1,9 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
 import { Images } from '../images';
+import type { RootStackParamList } from '../navigation/routes';
 import { CompanyThemeData } from '../style/CompanyThemeData';
 import { ArticleListKind } from '../view_model/ArticleListViewModel';
 import { ArticleListPage } from './ArticleListPage';
@@ -13,11 +16,9 @@ const TAB_ROUTES = [
   { key: 'followed', title: '关注' },
 ];
 
-// The post search is not in the navigator yet: until it is, the search button opens nothing.
-function openPostSearch(): void {}
-
 /** The board tab: all posts and the followed users' posts, swiped or chosen in the bar. */
 export function NeedsPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -39,7 +40,7 @@ export function NeedsPage() {
               </Pressable>
             ))}
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="搜索需求" hitSlop={10} onPress={openPostSearch}>
+          <Pressable accessibilityRole="button" accessibilityLabel="搜索需求" hitSlop={10} onPress={() => navigation.push('discover_search')}>
             <Image source={Images.home_search} style={styles.search} />
           </Pressable>
         </View>

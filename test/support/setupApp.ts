@@ -34,3 +34,11 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// react-native-webview throws without its native module: a View that shows the props it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: object) => createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, WebView, default: WebView };
+});

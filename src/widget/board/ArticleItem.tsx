@@ -21,17 +21,20 @@ function KindTag({ cid }: { cid: number | null }) {
 
 /**
  * One post of a list: author and relative time, title and description beside the cover, and the
- * kind. `plain` (the user's own posts) shows the default avatar and a plain network cover.
+ * kind. `plain` (the user's own posts, search results) shows the default avatar and a plain network
+ * cover; `desLines` caps the description (two lines unless given).
  */
 export function ArticleItem({
   article,
   timeBase,
   plain = false,
+  desLines = 2,
   onTap,
 }: {
   article: ArticleModel;
   timeBase: number;
   plain?: boolean;
+  desLines?: number;
   onTap: () => void;
 }) {
   const cover = article.imageUrl !== null && article.imageUrl !== '' ? article.imageUrl : null;
@@ -54,7 +57,7 @@ export function ArticleItem({
           <Text style={styles.title} numberOfLines={1}>
             {article.title ?? ''}
           </Text>
-          <Text style={styles.des} numberOfLines={2}>
+          <Text style={styles.des} numberOfLines={desLines}>
             {article.des ?? ''}
           </Text>
         </View>
