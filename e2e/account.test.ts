@@ -67,6 +67,17 @@ test('signed out: "点我登录", no "登出", and the first three rows open the
   await stillScreen(page);
   await page.screenshot({ path: `${SHOTS}/account-signed-out.png` });
 
+  // on a short screen the header collapses to its bar as the rows scroll up
+  await page.setViewportSize({ width: 390, height: 480 });
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, 400);
+  await expect(page.getByTestId('account-header-collapsed')).toBeVisible();
+  await stillScreen(page);
+  await page.screenshot({ path: `${SHOTS}/account-collapsed.png` });
+  await page.mouse.wheel(0, -400);
+  await expect(page.getByTestId('account-header-collapsed')).toHaveCount(0);
+  await page.setViewportSize({ width: 390, height: 844 });
+
   for (const row of ['用户名', '我的关注', '我发布的需求']) {
     await tab(page).getByText(row, { exact: true }).click();
     await expect(page.getByPlaceholder('电话号码')).toBeVisible();

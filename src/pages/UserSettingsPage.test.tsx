@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { Images } from '../images';
 import { AVATAR_URL, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
@@ -100,6 +100,21 @@ describe('signed out', () => {
     expect(screen.getByText(opened)).toBeTruthy();
     expect(routeNames()).toEqual(['/main_page', expect.any(String)]);
   });
+});
+
+it('the header scrolls away until its collapsed 56 are left, which then stay at the top', async () => {
+  await showTab();
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: { contentOffset: { y }, contentSize: { height: 900 }, layoutMeasurement: { height: 500 } },
+    });
+  expect(screen.queryByTestId('account-header-collapsed')).toBeNull();
+  scrollTo(83);
+  expect(screen.queryByTestId('account-header-collapsed')).toBeNull();
+  scrollTo(84);
+  expect(screen.getByTestId('account-header-collapsed').props.style).toEqual(expect.arrayContaining([{ height: 56 }]));
+  scrollTo(0);
+  expect(screen.queryByTestId('account-header-collapsed')).toBeNull();
 });
 
 describe('signed in', () => {

@@ -18,6 +18,8 @@ import { RefreshList } from '../widget/view_state/RefreshList';
 import { gotoLogin, signOut } from './signOut';
 
 const GREEN = '#4CAF50';
+const HEADER_EXPANDED = 140;
+const HEADER_COLLAPSED = 56;
 const LINK_BLUE = '#2E7ABA';
 const SIGN_OUT_RED = '#F44336';
 
@@ -40,7 +42,7 @@ function Header({ onTapSignedOut }: { onTapSignedOut: () => void }) {
   const insets = useSafeAreaInsets();
   const { isLogin, nickname, avatarUrl } = useNotifier(UserInfoProvider);
   const content = (
-    <View style={[styles.header, { paddingTop: insets.top + 20 }]} testID="account-header">
+    <View style={[styles.header, { height: HEADER_EXPANDED + insets.top, paddingTop: insets.top + 20 }]} testID="account-header">
       <HeaderBackground />
       <Image
         source={isLogin && avatarUrl !== '' ? { uri: avatarUrl } : Images.default_avatar}
@@ -72,6 +74,9 @@ function Row({ title, subtitle, onPress, divider = false }: { title: string; sub
 
 /** "我的": who is signed in, the pages of the account, the version, "登出" and the terms of use. */
 export function UserSettingsPage() {
+  const insets = useSafeAreaInsets();
+  // the header scrolls away until its collapsed height is left, which then stays at the top
+  const [collapsed, setCollapsed] = useState(false);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const userInfo = useNotifier(UserInfoProvider);
   const [termsUrl] = useState(() => `${HttpVisit.hostadress}/api/index/termsOfUseLink`);
@@ -131,14 +136,21 @@ export function UserSettingsPage() {
         // the header follows the notifier; the indicator does not wait for the request
         onRefresh={() => void userInfo.refreshUserInfo().catch(logException)}
         firstRefresh
+        onScrollOffset={(offset) => setCollapsed(offset >= HEADER_EXPANDED - HEADER_COLLAPSED)}
       />
+      {collapsed && (
+        <View style={[styles.collapsedBar, { height: HEADER_COLLAPSED + insets.top }]} testID="account-header-collapsed">
+          <HeaderBackground />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.textStyleC[100] },
-  header: { minHeight: 140, alignItems: 'center', paddingBottom: 16, overflow: 'hidden' },
+  header: { alignItems: 'center', overflow: 'hidden' },
+  collapsedBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerAvatar: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#ffffff' },
   nickname: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: Colours.textBgColor },
   signIn: { marginTop: 10, fontSize: 18, fontWeight: 'bold', color: Colours.textBgColor },

@@ -50,6 +50,8 @@ export interface RefreshListProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Told the scroll offset at every scroll. */
+  onScrollOffset?: (offset: number) => void;
   controllerRef?: Ref<RefreshController>;
 }
 
@@ -103,6 +105,7 @@ export function RefreshList<T>({
   style,
   contentContainerStyle,
   testID,
+  onScrollOffset,
   controllerRef,
 }: RefreshListProps<T>): ReactElement {
   const [footer] = useState(() => givenFooter ?? MaterialFooter());
@@ -249,6 +252,7 @@ export function RefreshList<T>({
             visible: layoutMeasurement.height,
           });
           if (watchesEnd) checkEnd();
+          onScrollOffset?.(contentOffset.y);
         }}
         refreshControl={
           onRefresh && !drawsOwnPullHeader ? (
