@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetStandIn, STAND_IN, stillScreen } from './support';
+import { failPath, resetStandIn, STAND_IN, stillScreen } from './support';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -43,4 +43,15 @@ test('the terms of use open under an empty title', async ({ page }) => {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await view.getByLabel('返回').click();
   await expect(page.getByText('HARNESS_HOME')).toBeVisible();
+});
+
+test('the back arrow closes a page that is still loading, and takes the loading overlay with it', async ({ page }) => {
+  await failPath('/page', { mode: 'delay', ms: 20_000 });
+  await page.goto('/?screen=manual&page=manual');
+  await page.getByText('拼写练习怎么玩').click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.getByTestId('webview-page').getByLabel('返回').click({ timeout: 5_000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('webview-page')).toHaveCount(0);
+  await expect(page.getByText('如何添加课程')).toBeVisible();
 });

@@ -121,7 +121,7 @@ function RouteLayer({ route }: { route: OverlayRoute }) {
 function LoadingLayer({ loading }: { loading: LoadingState }) {
   const hasStatus = loading.status !== undefined && loading.status !== '';
   return (
-    <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.centre]}>
+    <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.centre, loading.passesTouches && styles.passTouches]}>
       <View testID="loading-box" style={styles.loadingBox} accessibilityRole="progressbar" aria-busy>
         <ActivityIndicator size="large" color="#FFFFFF" />
         {hasStatus && <Text style={styles.loadingText}>{loading.status}</Text>}
@@ -152,6 +152,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  passTouches: { pointerEvents: 'none' },
   loadingBox: {
     minWidth: 100,
     minHeight: 100,

@@ -64,11 +64,11 @@ export const Toast = {
   },
 } as const;
 
-/** The global loading overlay: blocks touches until dismissed. */
+/** The global loading overlay: blocks touches until dismissed, unless shown with `passesTouches`. */
 export const Loading = {
   /** Shows the overlay, or changes its status text when it is already showing. */
-  show(status?: string): void {
-    overlayStore.showLoading(status);
+  show(status?: string, { passesTouches = false }: { passesTouches?: boolean } = {}): void {
+    overlayStore.showLoading(status, passesTouches);
   },
   dismiss(): void {
     overlayStore.dismissLoading();

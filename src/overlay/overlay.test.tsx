@@ -273,6 +273,14 @@ describe('the loading overlay', () => {
     expect(screen.queryAllByText(/./)).toHaveLength(1);
   });
 
+  it('lets touches through to the page when shown so', () => {
+    mountHost();
+    act(() => Loading.show(undefined, { passesTouches: true }));
+    expect(StyleSheet.flatten(screen.getByTestId('loading-overlay').props.style).pointerEvents).toBe('none');
+    act(() => Loading.show('加载中...'));
+    expect(StyleSheet.flatten(screen.getByTestId('loading-overlay').props.style).pointerEvents).toBeUndefined();
+  });
+
   it('appears in a host mounted after it was shown', () => {
     act(() => Loading.show('early'));
     mountHost();

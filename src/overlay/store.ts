@@ -23,6 +23,8 @@ export interface ToastState {
 
 export interface LoadingState {
   readonly status?: string;
+  /** Touches reach the page beneath instead of being blocked. */
+  readonly passesTouches?: boolean;
 }
 
 export interface LayerState {
@@ -113,8 +115,8 @@ class OverlayStore {
     if (this.snapshot.toast !== null) this.update({ toast: null });
   }
 
-  showLoading(status: string | undefined): void {
-    this.update({ loading: { status } });
+  showLoading(status: string | undefined, passesTouches = false): void {
+    this.update({ loading: { status, passesTouches } });
   }
 
   dismissLoading(): void {

@@ -26,7 +26,8 @@ export function WebviewPage({ navigation, route }: ScreenProps<'webview'>) {
         url={url}
         refusedPrefix={Settings.webviewRefusedPrefix}
         onLoadStart={(address) => {
-          Loading.show();
+          // the back arrow stays usable while the page loads
+          Loading.show(undefined, { passesTouches: true });
           debugLog(`Page started loading: ${address}`);
         }}
         onLoadEnd={(address) => {
