@@ -1,3 +1,4 @@
+import { SUPERSEDED, type Superseded } from '../util/latestOnly';
 import { BaseViewModel } from './BaseViewModel';
 
 /** A view model that loads a whole list at once. */
@@ -18,23 +19,22 @@ export abstract class ListViewModel<T> extends BaseViewModel {
    * superseded it. A failed load with `init` empties the list; otherwise the old rows stay.
    */
   async refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
-    const ticket = this.beginLoad();
+    let rows: T[] | Superseded;
     try {
-      const rows = await this.loadData();
-      if (!this.endLoad(ticket)) return null;
-      this.list.length = 0;
-      if (rows.length === 0) {
-        this.setEmpty();
-      } else {
-        this.list.push(...rows);
-        this.setIdle();
-      }
-      return rows;
+      rows = await this.latestLoad.run(() => this.loadData());
     } catch (error) {
-      if (!this.endLoad(ticket)) return null;
       if (init) this.list.length = 0;
       this.setError(error);
       return null;
     }
+    if (rows === SUPERSEDED) return null;
+    this.list.length = 0;
+    if (rows.length === 0) {
+      this.setEmpty();
+    } else {
+      this.list.push(...rows);
+      this.setIdle();
+    }
+    return rows;
   }
 }
