@@ -18,10 +18,18 @@ export abstract class ListViewModel<T> extends BaseViewModel {
    * One whole load; resolves with the rows, or null after a failure or when a later load
    * superseded it. A failed load with `init` empties the list; otherwise the old rows stay.
    */
-  async refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
+  refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
+    return this.replaceList(() => this.loadData(), init);
+  }
+
+  /**
+   * Runs one whole load and puts its rows in place of the list's (see `refresh`); `filled`
+   * runs when rows came, before the listeners hear of them.
+   */
+  protected async replaceList(load: () => Promise<T[]>, init: boolean, filled = (_rows: T[]) => {}): Promise<T[] | null> {
     let rows: T[] | Superseded;
     try {
-      rows = await this.latestLoad.run(() => this.loadData());
+      rows = await this.latestLoad.run(load);
     } catch (error) {
       if (init) this.list.length = 0;
       this.setError(error);
@@ -33,6 +41,7 @@ export abstract class ListViewModel<T> extends BaseViewModel {
       this.setEmpty();
     } else {
       this.list.push(...rows);
+      filled(rows);
       this.setIdle();
     }
     return rows;

@@ -23,27 +23,12 @@ export abstract class RefreshListViewModel<T> extends ListViewModel<T> {
   abstract override loadData(options?: { pageNum: number }): Promise<T[]>;
 
   /** Reloads from page 0; resolves with the rows, or null after a failure or when superseded. */
-  override async refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
+  override refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
     this.noMore = false;
     this.currentPageNum = 0;
-    let rows: T[] | Superseded;
-    try {
-      rows = await this.latestLoad.run(() => this.loadData({ pageNum: 0 }));
-    } catch (error) {
-      if (init) this.list.length = 0;
-      this.setError(error);
-      return null;
-    }
-    if (rows === SUPERSEDED) return null;
-    this.list.length = 0;
-    if (rows.length === 0) {
-      this.setEmpty();
-    } else {
-      this.list.push(...rows);
+    return this.replaceList(() => this.loadData({ pageNum: 0 }), init, (rows) => {
       this.noMore = rows.length < PAGE_SIZE;
-      this.setIdle();
-    }
-    return rows;
+    });
   }
 
   /**
