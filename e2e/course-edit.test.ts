@@ -1,19 +1,23 @@
 import { expect, request, test, type Page } from '@playwright/test';
 
 import { failPath, resetStandIn, STAND_IN } from './support';
-import { WEB_TOKEN_KEY } from './support-session';
+import { openCreatedCourses, openMyCourse, signIn, WEB_TOKEN_KEY } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
 const RECOMMENDATION = '推荐电脑网页版';
 
-/** Signs the demo user in on the sign-in page, as a person would. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('电话号码').fill('13800000000');
-  await page.getByPlaceholder('验证码').fill('123456');
-  await page.getByText('登 录').click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+/** From the main page: "自创课程" → "创建文件夹或课程" → "创建课程". */
+async function startNewCourse(page: Page): Promise<void> {
+  await openCreatedCourses(page);
+  await page.getByLabel('创建文件夹或课程').click();
+  await page.getByText('创建课程', { exact: true }).click();
+}
+
+/** The course editor of the demo user's own course, through its page's "编辑该课程". */
+async function editMyCourse(page: Page): Promise<void> {
+  await openMyCourse(page);
+  await page.getByLabel('更多').click();
+  await page.getByRole('menuitem', { name: '编辑该课程' }).click();
 }
 
 /** The titles of the demo user's created courses, as the stand-in lists them. */
@@ -31,14 +35,12 @@ async function createdTitles(page: Page): Promise<string[]> {
 
 const crashReports = (page: Page) => page.evaluate(() => (globalThis as { __crashReports?: unknown[] }).__crashReports ?? []);
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await resetStandIn();
-  await signIn(page);
 });
 
 test('the author edits the course through "编辑该课程": the page shows the new texts and no page opens', async ({ page }) => {
-  // The home lists come with the next issue: the course page of one's own course is opened directly.
-  await page.goto('/?screen=authoring&page=edit&course=101');
+  await openMyCourse(page);
   await expect(page.getByText('Greetings')).toBeVisible();
   await page.getByLabel('更多').click();
   await page.getByRole('menuitem', { name: '编辑该课程' }).click();
@@ -55,23 +57,23 @@ test('the author edits the course through "编辑该课程": the page shows the 
 
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(page.getByTestId('course-edit-page')).toHaveCount(0);
-  await expect(page.getByTestId('course-detail-page')).toHaveCount(1);
-  await expect(page.getByText('Everyday English 2')).toBeVisible();
-  await expect(page.getByText('日常英语口语短句（第二版）')).toBeVisible();
-  await expect(page.getByText('Greetings')).toBeVisible();
+  const detail = page.getByTestId('course-detail-page');
+  await expect(detail).toHaveCount(1);
+  await expect(detail.getByText('Everyday English 2')).toBeVisible();
+  await expect(detail.getByText('日常英语口语短句（第二版）')).toBeVisible();
+  await expect(detail.getByText('Greetings')).toBeVisible();
   expect(await createdTitles(page)).toEqual(['Everyday English 2']);
 
-  // The course page lies directly on the main page.
+  // The course page lies directly on the main page, whose list shows the new title.
   await page.getByLabel('返回').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.getByTestId('course-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-list-0').getByText('Everyday English 2')).toBeVisible();
   expect(await crashReports(page)).toEqual([]);
 });
 
 test('a refused save keeps the editor and the typed text', async ({ page }) => {
-  await page.goto('/?screen=authoring&page=edit&course=101');
-  await page.getByLabel('更多').click();
-  await page.getByRole('menuitem', { name: '编辑该课程' }).click();
+  await editMyCourse(page);
   await page.getByLabel('课程标题').fill('');
   await page.getByText('保存', { exact: true }).click();
   await expect(page.getByText('课程标题不能为空')).toBeVisible();
@@ -86,7 +88,8 @@ test('a refused save keeps the editor and the typed text', async ({ page }) => {
 });
 
 test('a new course: the recommendation until "不再提醒", then the saved course opens its own page', async ({ page }) => {
-  await page.goto('/?screen=authoring&page=new');
+  await signIn(page);
+  await startNewCourse(page);
   await expect(page.getByText(RECOMMENDATION)).toBeVisible();
   await expect(page.getByText('添加使用电脑网页端的批量导入课程功能，创建课程方便又快捷。')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/course-edit-recommendation.png` });
@@ -100,9 +103,10 @@ test('a new course: the recommendation until "不再提醒", then the saved cour
   await page.getByText('保存', { exact: true }).click();
 
   // The editor closes and the main page opens the new course's page.
-  await expect(page.getByTestId('course-detail-page')).toBeVisible();
+  const detail = page.getByTestId('course-detail-page');
+  await expect(detail).toBeVisible();
   await expect(page.getByTestId('course-edit-page')).toHaveCount(0);
-  await expect(page.getByText('旅行日语')).toBeVisible();
+  await expect(detail.getByText('旅行日语')).toBeVisible();
   await expect(page.getByLabel('创建课时')).toBeVisible();
   await expect(page.getByTestId('lesson-count')).toHaveText('0个课时');
   expect(await createdTitles(page)).toEqual(['旅行日语', 'Everyday English']);
@@ -110,14 +114,15 @@ test('a new course: the recommendation until "不再提醒", then the saved cour
   await expect(page.getByTestId('main-page')).toBeVisible();
 
   // Turned off for good.
-  await page.goto('/?screen=authoring&page=new');
+  await startNewCourse(page);
   await page.getByLabel('课程标题').fill('再来一门');
   await expect(page.getByLabel('课程标题')).toHaveValue('再来一门');
   await expect(page.getByText(RECOMMENDATION)).toHaveCount(0);
 });
 
 test('"立即使用" replaces the editor by the web-version page; back leads to the main page', async ({ page }) => {
-  await page.goto('/?screen=authoring&page=new');
+  await signIn(page);
+  await startNewCourse(page);
   await page.getByText('立即使用').click();
   await expect(page.getByRole('heading', { name: '网页版登录' })).toBeVisible();
   await expect(page.getByTestId('login-code')).toHaveText(/^\d{6}$/);
@@ -135,8 +140,10 @@ test('the web-version page shows the code, copies the address, renews the code a
       const body = (await r.json()) as { status: unknown; data: unknown };
       return body.data;
     });
+  await signIn(page);
+  await startNewCourse(page);
   const first = codeReply();
-  await page.goto('/?screen=authoring&page=web-code');
+  await page.getByText('立即使用').click();
   const code = page.getByTestId('login-code');
   await expect(code).toHaveText(String(await first));
   await expect(code).toHaveText(/^\d{6}$/);

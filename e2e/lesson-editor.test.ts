@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 
 import { failPath, resetStandIn, STAND_IN } from './support';
 import { audioButton, cardInPlay, cardsOfLessons, check, complete, next, standIn, type CardJson } from './support-game';
-import { signInPage } from './support-session';
+import { openMyCourse } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
 const PICKED_CLIP = 'devserver/audio/hello.wav';
@@ -18,10 +18,9 @@ const lessonsOf = async (courseId: number) =>
   (await standIn<{ list: LessonJson[] }>('/api/lesson_controller/getLessonList', { course_id: courseId })).list;
 const cardsOf = (lessonId: number) => standIn<CardJson[]>('/api/cards', { id: lessonId });
 
-/** The demo user's own course page, with the real editor and game behind it. */
+/** Signed in, on the demo user's own course page with its three lessons. */
 async function openOwnCourse(page: Page): Promise<void> {
-  await signInPage(page);
-  await page.goto('/?screen=course-detail&course=101&relation=created&game=real');
+  await openMyCourse(page);
   await expect(page.getByTestId('lesson-count')).toHaveText('3个课时');
 }
 

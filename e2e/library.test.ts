@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { failPath, resetStandIn, stillScreen } from './support';
 import { cardInPlay, cardsOfLessons, check, complete, next, standIn } from './support-game';
+import { signIn } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -9,16 +10,6 @@ async function startSignedOut(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByText('同意', { exact: true }).click();
   await page.getByText('暂不登录，先看看').click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
-}
-
-/** Signs the demo user in on the sign-in page, as a person would. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('电话号码').fill('13800000000');
-  await page.getByPlaceholder('验证码').fill('123456');
-  await page.getByText('登 录').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
-import { request, type Page } from '@playwright/test';
+import { expect, request, type Page } from '@playwright/test';
 
-import { STAND_IN } from './support';
+import { STAND_IN, stillScreen } from './support';
 
 /** Where the web build keeps the sign-in token (the plain store under the secure-store prefix). */
 export const WEB_TOKEN_KEY = 'secure_store:user_token';
@@ -32,4 +32,29 @@ export async function signInPage(page: Page, mobile = '13800000000'): Promise<st
     [WEB_TOKEN_KEY, token] as const,
   );
   return token;
+}
+
+/** Signs the demo user in on the sign-in page, as a person would, and waits for the main page. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByPlaceholder('电话号码').fill('13800000000');
+  await page.getByPlaceholder('验证码').fill('123456');
+  await page.getByText('登 录').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+/** From the main page: the "课程" tab, then its "自创课程" list, once the pages stop sliding. */
+export async function openCreatedCourses(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '课程', exact: true }).click();
+  await page.getByRole('tab', { name: '自创课程' }).click();
+  await stillScreen(page);
+}
+
+/** Signs in and opens the demo user's own course, "Everyday English", from the created list. */
+export async function openMyCourse(page: Page): Promise<void> {
+  await signIn(page);
+  await openCreatedCourses(page);
+  await page.getByTestId('home-list-0').getByRole('button').filter({ hasText: 'Everyday English' }).first().click();
+  await expect(page.getByTestId('course-detail-page')).toBeVisible();
 }

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { AuthoringHarness } from './AuthoringHarness';
 import { CourseDetailHarness } from './CourseDetailHarness';
 import { GameHarness } from './GameHarness';
 import { ManualHarness } from './ManualHarness';
@@ -20,7 +19,6 @@ export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {
   'course-detail': CourseDetailHarness,
   'shared-panels': SharedPanelsHarness,
   'shared-dialogs': SharedDialogsHarness,
-  authoring: AuthoringHarness,
   'view-state': ViewStateHarness,
   'update-dialog': UpdateDialogHarness,
   manual: ManualHarness,

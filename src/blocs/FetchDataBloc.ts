@@ -2,6 +2,7 @@ import { DiscoverTypeCase } from '../enum/DiscoverTypeCase';
 import type { ComRespModel } from '../net/ComRespModel';
 import { HttpVisit } from '../net/HttpVisit';
 import { CommonUtils } from '../util/CommonUtils';
+import { LatestOnly, SUPERSEDED } from '../util/latestOnly';
 import { Subject, type Observable } from '../util/rx';
 
 /** The signed proof of a Google or Apple sign-in, for the server to verify. */
@@ -37,7 +38,7 @@ const DISCOVER_TYPE: Record<DiscoverTypeCase, string> = {
 /** Account requests and the discover "more" lists; make one per use with `newInstance`. */
 export class FetchDataBloc {
   private readonly fetcher = new Subject<ComRespModel>();
-  private discoverRequests = 0;
+  private readonly discoverRequests = new LatestOnly();
 
   static newInstance(): FetchDataBloc {
     return new FetchDataBloc();
@@ -100,9 +101,10 @@ export class FetchDataBloc {
    * page was asked for meanwhile: the latest request wins.
    */
   async fetchDiscoverMore(page: number, type: DiscoverTypeCase): Promise<void> {
-    const request = ++this.discoverRequests;
-    const reply = await post('/api/course_controller/getHotList', { page, type: DISCOVER_TYPE[type] });
-    if (request === this.discoverRequests) this.fetcher.next(reply);
+    const reply = await this.discoverRequests.run(() =>
+      post('/api/course_controller/getHotList', { page, type: DISCOVER_TYPE[type] }),
+    );
+    if (reply !== SUPERSEDED) this.fetcher.next(reply);
   }
 }
 

@@ -8,10 +8,9 @@ import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
 import { animateScroll } from '../widget/animatedScroll';
 import { showAudioRecordDialog } from '../widget/audio_record/AudioRecordDialog';
-import { BackIcon } from '../widget/Icons';
+import { BackIcon, ChevronDownIcon, InfoThinIcon, MicrophoneIcon, PlusCircleIcon, ToEndIcon } from '../widget/Icons';
 import { RevealScrollContext, type RevealScroll } from '../widget/EnsureVisibleWhenFocused';
 import { LanguageDropDown } from '../widget/lesson_edit/LanguageDropDown';
-import { ChevronDownIcon, InfoIcon, MicrophoneIcon, PlusCircleIcon, ToEndIcon } from '../widget/lesson_edit/LessonEditIcons';
 import { LessonTextField } from '../widget/lesson_edit/LessonTextField';
 import { showIntroDialog } from '../widget/lesson_edit/showIntroDialog';
 import { CARDS_LOAD_FAILED, LessonEditorState, type LessonRow } from './lessonEditorState';
@@ -92,7 +91,7 @@ function Header({ state }: { state: LessonEditorState }) {
       <View style={styles.languageLine}>
         <Pressable accessibilityRole="button" onPress={() => void showIntroDialog()} style={styles.languageLabel}>
           <Text style={styles.languageText}>拼写内容的语言设置</Text>
-          <InfoIcon colour={Colours.textStyleC[600]} />
+          <InfoThinIcon colour={Colours.textStyleC[600]} />
         </Pressable>
         <LanguageDropDown code={state.languageCode} onChanged={(code) => state.setLanguage(code)} />
       </View>

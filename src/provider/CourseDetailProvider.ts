@@ -5,6 +5,7 @@ import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import type { CardModel } from '../model/CardModel';
 import { LessonModel } from '../model/LessonModel';
 import { HttpVisit } from '../net/HttpVisit';
+import { LatestOnly, SUPERSEDED } from '../util/latestOnly';
 import { logException } from '../util/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -34,8 +35,8 @@ export interface ShareCondition {
 export class CourseDetailProvider extends ChangeNotifier {
   readonly lessons: LessonModel[] = [];
 
-  /** Counts loads, so that a load overtaken by a later one is dropped. */
-  private loads = 0;
+  /** A load overtaken by a later one is dropped. */
+  private readonly loads = new LatestOnly();
 
   /**
    * Loads the course's lessons: in the server's order, or from the database in
@@ -43,11 +44,10 @@ export class CourseDetailProvider extends ChangeNotifier {
    * load started changes the list.
    */
   async fetchLessons(courseId: number | null): Promise<void> {
-    const load = ++this.loads;
-    const reply = await HttpVisit.instance().requestPost('/api/lesson_controller/getLessonList', {
-      course_id: courseId,
-    });
-    if (load !== this.loads) return;
+    const reply = await this.loads.run(() =>
+      HttpVisit.instance().requestPost('/api/lesson_controller/getLessonList', { course_id: courseId }),
+    );
+    if (reply === SUPERSEDED) return;
     let lessons: LessonModel[] | null = null;
     if (reply.status === 1) {
       try {
@@ -57,8 +57,9 @@ export class CourseDetailProvider extends ChangeNotifier {
       }
     }
     if (lessons === null) {
-      lessons = (await new LessonDbProvider().getUserLessons(courseId)) ?? [];
-      if (load !== this.loads) return;
+      const stored = await this.loads.run(() => new LessonDbProvider().getUserLessons(courseId));
+      if (stored === SUPERSEDED) return;
+      lessons = stored ?? [];
     }
     this.lessons.splice(0, this.lessons.length, ...lessons);
     this.notifyListeners();

@@ -1,6 +1,7 @@
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { CourseModel } from '../model/CourseModel';
 import { HttpVisit } from '../net/HttpVisit';
+import { LatestOnly, SUPERSEDED } from '../util/latestOnly';
 import { debugLog } from '../util/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -23,25 +24,24 @@ export class CourseSearchProvider extends ChangeNotifier {
   /** Set when the first search starts. */
   isSearched = false;
 
-  private searches = 0;
+  private readonly searches = new LatestOnly();
 
   /** Searches the keywords as given; resolves as soon as the request is under way. */
   async searchCourses(keywords: string): Promise<void> {
-    const search = ++this.searches;
     this.isSearched = true;
     this.courseList.length = 0;
-    const token = await LocalStorage.get(USER_TOKEN);
-    if (search !== this.searches) return;
+    const token = await this.searches.run(() => LocalStorage.get(USER_TOKEN));
+    if (token === SUPERSEDED) return;
     if (token === null) {
       this.isLogin = false;
       this.notifyListeners();
       return;
     }
     this.isLogin = true;
-    void HttpVisit.instance()
-      .requestGet('/api/searchcourses', { user_token: token, keywords })
+    void this.searches
+      .run(() => HttpVisit.instance().requestGet('/api/searchcourses', { user_token: token, keywords }))
       .then((reply) => {
-        if (search !== this.searches) return;
+        if (reply === SUPERSEDED) return;
         if (reply.status === 1) {
           this.take(reply.data);
         } else {

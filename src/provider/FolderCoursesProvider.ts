@@ -1,6 +1,7 @@
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { CourseModel } from '../model/CourseModel';
 import { HttpVisit } from '../net/HttpVisit';
+import { LatestOnly, SUPERSEDED } from '../util/latestOnly';
 import { debugLog } from '../util/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -13,25 +14,24 @@ export class FolderCoursesProvider extends ChangeNotifier {
   /** Whether the latest load found a sign-in token. */
   isLogin = false;
 
-  private loads = 0;
+  private readonly loads = new LatestOnly();
 
   /** Reloads the folder's courses; resolves as soon as the request is under way. */
   async getFolderCourses(folderId: number): Promise<void> {
-    const load = ++this.loads;
     this.courseList.length = 0;
     this.notifyListeners();
-    const token = await LocalStorage.get(USER_TOKEN);
-    if (load !== this.loads) return;
+    const token = await this.loads.run(() => LocalStorage.get(USER_TOKEN));
+    if (token === SUPERSEDED) return;
     if (token === null) {
       this.isLogin = false;
       this.notifyListeners();
       return;
     }
     this.isLogin = true;
-    void HttpVisit.instance()
-      .requestGet('/api/foldercourses', { user_token: token, folder_id: folderId })
+    void this.loads
+      .run(() => HttpVisit.instance().requestGet('/api/foldercourses', { user_token: token, folder_id: folderId }))
       .then((reply) => {
-        if (load !== this.loads) return;
+        if (reply === SUPERSEDED) return;
         if (reply.status === 1) {
           this.take(reply.data);
         } else {

@@ -2,6 +2,7 @@ import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { CourseModel } from '../model/CourseModel';
 import { FolderModel } from '../model/FolderModel';
 import { HttpVisit } from '../net/HttpVisit';
+import { LatestOnly, SUPERSEDED } from '../util/latestOnly';
 import { logException } from '../util/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -34,8 +35,8 @@ export class HomePageProvider extends ChangeNotifier {
   errorMsg = '';
   isLogin = false;
 
-  /** The latest load of each tab, by tab flag (0 and 1). */
-  private readonly loads = [0, 0];
+  /** Only the latest load of each tab counts; by tab flag (0 and 1). */
+  private readonly loads = [new LatestOnly(), new LatestOnly()];
 
   private async token(): Promise<string | null> {
     const token = await LocalStorage.get(USER_TOKEN);
@@ -49,23 +50,23 @@ export class HomePageProvider extends ChangeNotifier {
    */
   async getUserCoursesAndFolders(joined: JoinedFlag): Promise<void> {
     const tab = joined === 1 ? 1 : 0;
-    const load = ++this.loads[tab];
+    const tabLoads = this.loads[tab];
     this.errorMsg = '';
     this.notifyListeners();
-    const token = await this.token();
-    if (load !== this.loads[tab]) return;
+    const token = await tabLoads.run(() => this.token());
+    if (token === SUPERSEDED) return;
     if (token === null) {
       // signed out: both lists are emptied, so no earlier reply of either may refill them
-      this.loads[1 - tab] += 1;
+      this.loads[1 - tab].supersede();
       this.joinedList.length = 0;
       this.createdList.length = 0;
       this.notifyListeners();
       return;
     }
-    void HttpVisit.instance()
-      .requestPost('/api/usercoursesfolders', { user_token: token, joined })
+    void tabLoads
+      .run(() => HttpVisit.instance().requestPost('/api/usercoursesfolders', { user_token: token, joined }))
       .then((reply) => {
-        if (load === this.loads[tab]) this.takeList(joined, reply.status, reply.info, reply.data);
+        if (reply !== SUPERSEDED) this.takeList(joined, reply.status, reply.info, reply.data);
       });
   }
 

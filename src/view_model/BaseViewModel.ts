@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../provider/ChangeNotifier';
+import { LatestOnly } from '../util/latestOnly';
 import { debugLog } from '../util/log';
 import { failureText, ViewState, ViewStateError, ViewStateErrorType } from './ViewState';
 
@@ -9,8 +10,8 @@ import { failureText, ViewState, ViewStateError, ViewStateErrorType } from './Vi
 export abstract class BaseViewModel extends ChangeNotifier {
   private state: ViewState = ViewState.idle;
   private error: ViewStateError | null = null;
-  private latestLoad = 0;
-  private runningLoad = 0;
+  /** The loads of this model; only the latest one counts. */
+  protected readonly latestLoad = new LatestOnly();
 
   constructor() {
     super();
@@ -57,24 +58,5 @@ export abstract class BaseViewModel extends ChangeNotifier {
 
   override toString(): string {
     return `BaseModel{_viewState: ${this.state}, _viewStateError: ${this.error}}`;
-  }
-
-  /** Starts a load; its result counts only while `isLatest` holds for the returned ticket. */
-  protected beginLoad(): number {
-    this.latestLoad += 1;
-    this.runningLoad = this.latestLoad;
-    return this.latestLoad;
-  }
-
-  /** Ends the load of `ticket`; false when a later load has started since, so its result is dropped. */
-  protected endLoad(ticket: number): boolean {
-    if (ticket !== this.latestLoad) return false;
-    this.runningLoad = 0;
-    return true;
-  }
-
-  /** A load has started and not ended yet. */
-  protected get loading(): boolean {
-    return this.runningLoad !== 0;
   }
 }

@@ -1,3 +1,4 @@
+import { SUPERSEDED, type Superseded } from '../util/latestOnly';
 import { BaseViewModel } from './BaseViewModel';
 
 /** A view model that loads one record. */
@@ -14,17 +15,17 @@ export abstract class ItemViewModel<T> extends BaseViewModel {
   }
 
   async refresh({ init = false }: { init?: boolean } = {}): Promise<void> {
-    const ticket = this.beginLoad();
+    let record: T | null | Superseded;
     try {
-      const record = await this.loadData();
-      if (!this.endLoad(ticket)) return;
-      this.item = record;
-      if (record === null) this.setEmpty();
-      else this.setIdle();
+      record = await this.latestLoad.run(() => this.loadData());
     } catch (error) {
-      if (!this.endLoad(ticket)) return;
       if (init) this.item = null;
       this.setError(error);
+      return;
     }
+    if (record === SUPERSEDED) return;
+    this.item = record;
+    if (record === null) this.setEmpty();
+    else this.setIdle();
   }
 }

@@ -1,3 +1,4 @@
+import { SUPERSEDED, type Superseded } from '../util/latestOnly';
 import { BaseViewModel } from './BaseViewModel';
 
 /** A view model that loads a whole list at once. */
@@ -17,24 +18,32 @@ export abstract class ListViewModel<T> extends BaseViewModel {
    * One whole load; resolves with the rows, or null after a failure or when a later load
    * superseded it. A failed load with `init` empties the list; otherwise the old rows stay.
    */
-  async refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
-    const ticket = this.beginLoad();
+  refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
+    return this.replaceList(() => this.loadData(), init);
+  }
+
+  /**
+   * Runs one whole load and puts its rows in place of the list's (see `refresh`); `filled`
+   * runs when rows came, before the listeners hear of them.
+   */
+  protected async replaceList(load: () => Promise<T[]>, init: boolean, filled = (_rows: T[]) => {}): Promise<T[] | null> {
+    let rows: T[] | Superseded;
     try {
-      const rows = await this.loadData();
-      if (!this.endLoad(ticket)) return null;
-      this.list.length = 0;
-      if (rows.length === 0) {
-        this.setEmpty();
-      } else {
-        this.list.push(...rows);
-        this.setIdle();
-      }
-      return rows;
+      rows = await this.latestLoad.run(load);
     } catch (error) {
-      if (!this.endLoad(ticket)) return null;
       if (init) this.list.length = 0;
       this.setError(error);
       return null;
     }
+    if (rows === SUPERSEDED) return null;
+    this.list.length = 0;
+    if (rows.length === 0) {
+      this.setEmpty();
+    } else {
+      this.list.push(...rows);
+      filled(rows);
+      this.setIdle();
+    }
+    return rows;
   }
 }

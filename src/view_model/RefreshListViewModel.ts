@@ -1,3 +1,4 @@
+import { SUPERSEDED, type Superseded } from '../util/latestOnly';
 import { ListViewModel } from './ListViewModel';
 
 /** Rows in a page; a shorter page ends the list. */
@@ -22,28 +23,12 @@ export abstract class RefreshListViewModel<T> extends ListViewModel<T> {
   abstract override loadData(options?: { pageNum: number }): Promise<T[]>;
 
   /** Reloads from page 0; resolves with the rows, or null after a failure or when superseded. */
-  override async refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
-    const ticket = this.beginLoad();
+  override refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
     this.noMore = false;
     this.currentPageNum = 0;
-    try {
-      const rows = await this.loadData({ pageNum: 0 });
-      if (!this.endLoad(ticket)) return null;
-      this.list.length = 0;
-      if (rows.length === 0) {
-        this.setEmpty();
-      } else {
-        this.list.push(...rows);
-        this.noMore = rows.length < PAGE_SIZE;
-        this.setIdle();
-      }
-      return rows;
-    } catch (error) {
-      if (!this.endLoad(ticket)) return null;
-      if (init) this.list.length = 0;
-      this.setError(error);
-      return null;
-    }
+    return this.replaceList(() => this.loadData({ pageNum: 0 }), init, (rows) => {
+      this.noMore = rows.length < PAGE_SIZE;
+    });
   }
 
   /**
@@ -51,26 +36,25 @@ export abstract class RefreshListViewModel<T> extends ListViewModel<T> {
    * anyone; a failure leaves no trace. Either way the same page is asked next time.
    */
   async loadMore(): Promise<T[] | null> {
-    if (this.loading) return null;
-    const ticket = this.beginLoad();
+    if (this.latestLoad.running) return null;
     this.currentPageNum += 1;
+    let rows: T[] | Superseded;
     try {
-      const rows = await this.loadData({ pageNum: this.currentPageNum });
-      if (!this.endLoad(ticket)) return null;
-      if (rows.length === 0) {
-        this.currentPageNum -= 1;
-        this.noMore = true;
-        return rows;
-      }
-      this.list.push(...rows);
-      this.noMore = rows.length < PAGE_SIZE;
-      this.notifyListeners();
-      return rows;
+      rows = await this.latestLoad.run(() => this.loadData({ pageNum: this.currentPageNum }));
     } catch {
-      if (!this.endLoad(ticket)) return null;
       this.currentPageNum -= 1;
       this.noMore = false;
       return null;
     }
+    if (rows === SUPERSEDED) return null;
+    if (rows.length === 0) {
+      this.currentPageNum -= 1;
+      this.noMore = true;
+      return rows;
+    }
+    this.list.push(...rows);
+    this.noMore = rows.length < PAGE_SIZE;
+    this.notifyListeners();
+    return rows;
   }
 }

@@ -123,11 +123,94 @@ export function PlayIcon({ colour, size = 24 }: IconProps) {
   );
 }
 
+/** A disc with a play triangle cut out of it. */
+export function PlayCircleIcon({ colour, size = 26 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 2 A10 10 0 1 0 12.01 2 Z M10 8 L16 12 L10 16 Z" fill={colour} fillRule="evenodd" />
+    </Svg>
+  );
+}
+
+/** A disc with two pause bars cut out of it. */
+export function PauseCircleIcon({ colour, size = 26 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 2 A10 10 0 1 0 12.01 2 Z M9 8 H11 V16 H9 Z M13 8 H15 V16 H13 Z" fill={colour} fillRule="evenodd" />
+    </Svg>
+  );
+}
+
 /** A filled square: stop. */
 export function StopIcon({ colour, size = 24 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-stop">
       <Rect x={6} y={6} width={12} height={12} rx={1.5} fill={colour} />
+    </Svg>
+  );
+}
+
+// The lesson editor and the audio dialog
+
+export function MicrophoneIcon({ colour, size = 26 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={9} y={3} width={6} height={11} rx={3} fill={colour} />
+      <Path d="M6 11 A6 6 0 0 0 18 11 M12 17 V21 M8.5 21 H15.5" stroke={colour} strokeWidth={1.8} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A white plus on a filled disc. */
+export function PlusCircleIcon({ colour, fill, size = 40 }: IconProps & { fill: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={12} fill={fill} />
+      <Path d="M12 6.6 V17.4 M6.6 12 H17.4" stroke={colour} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A chevron pointing down: the next field. */
+export function ChevronDownIcon({ colour, size = 26 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 9 L12 15 L18 9" stroke={colour} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** An arrow pointing down onto a line: to the end. */
+export function ToEndIcon({ colour, size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 3.5 V15.5 M6.5 10 L12 15.5 L17.5 10 M5 20 H19" stroke={colour} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** A thin ring round an "i", lighter than `InfoIcon`. */
+export function InfoThinIcon({ colour, size = 16 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9.5} stroke={colour} strokeWidth={1.8} fill="none" />
+      <Path d="M12 10.5 V17 M12 7 V7.5" stroke={colour} strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function TickIcon({ colour, size = 18 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4.5 12.5 L9.5 17.5 L19.5 6.5" stroke={colour} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function FolderIcon({ colour, size = 18 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M3 6.5 A1.5 1.5 0 0 1 4.5 5 H9.5 L11.5 7 H19.5 A1.5 1.5 0 0 1 21 8.5 V17.5 A1.5 1.5 0 0 1 19.5 19 H4.5 A1.5 1.5 0 0 1 3 17.5 Z" stroke={colour} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
     </Svg>
   );
 }

@@ -7,7 +7,7 @@ import { Colours } from '../../style/Colours';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
 import { EasyDialog } from '../EasyDialog';
 import { AudioRecordState, PlayerState, printDuration, RecorderState, type AudioRecordDependencies } from './audioRecordState';
-import { CloseIcon, FolderIcon, MicIcon, PauseFilledIcon, PlayFilledIcon, StopIcon, TickIcon } from './AudioIcons';
+import { CloseIcon, FolderIcon, MicrophoneIcon, PauseCircleIcon, PlayCircleIcon, StopIcon, TickIcon } from '../Icons';
 
 export interface AudioRecordDialogProps {
   /** Told the address of the uploaded clip. */
@@ -70,12 +70,12 @@ export function AudioRecordDialog(props: AudioRecordDialogProps) {
             accessibilityLabel={playing ? '暂停' : '播放'}
             onPress={() => void state.togglePlaying()}
             hitSlop={6}>
-            {playing ? <PauseFilledIcon colour={grey} /> : <PlayFilledIcon colour={grey} />}
+            {playing ? <PauseCircleIcon colour={grey} size={40} /> : <PlayCircleIcon colour={grey} size={40} />}
           </Pressable>
         )}
       </View>
       <View style={styles.row}>
-        <OutlinedButton label="重录" icon={<CloseIcon colour={grey} />} onPress={() => void state.rerecord()} />
+        <OutlinedButton label="重录" icon={<CloseIcon colour={grey} size={18} />} onPress={() => void state.rerecord()} />
         <OutlinedButton label="保存" icon={<TickIcon colour={grey} />} onPress={() => state.save()} />
         <View style={styles.recordOver} pointerEvents="box-none">
           <Pressable
@@ -83,7 +83,7 @@ export function AudioRecordDialog(props: AudioRecordDialogProps) {
             accessibilityLabel={recording ? '停止录音' : '开始录音'}
             onPress={() => state.toggleRecording()}
             style={({ pressed }) => [styles.record, pressed && styles.recordPressed]}>
-            {recording ? <StopIcon colour="#FFFFFF" /> : <MicIcon colour="#FFFFFF" />}
+            {recording ? <StopIcon colour="#FFFFFF" /> : <MicrophoneIcon colour="#FFFFFF" size={24} />}
           </Pressable>
         </View>
       </View>

@@ -6,7 +6,7 @@ import { CompanyThemeData } from '../../style/CompanyThemeData';
 import { EnsureVisibleWhenFocused } from '../EnsureVisibleWhenFocused';
 import type { FocusNode } from '../FocusNode';
 import type { TextController } from '../../pages/lessonEditorState';
-import { PlayCircleIcon } from './LessonEditIcons';
+import { PlayCircleIcon } from '../Icons';
 
 export interface LessonTextFieldProps {
   label: string;
