@@ -14,7 +14,7 @@
 import { isConnected as platformIsConnected } from '../platform/reachability';
 import { Settings } from '../settings';
 import { logException } from '../util/log';
-import { OssUtil } from '../util/OssUtil';
+import { importOssUtil } from '../util/importOssUtil';
 import { ComRespModel } from './ComRespModel';
 import { appendFormFile } from './formFile';
 import { HttpError } from './HttpError';
@@ -144,6 +144,7 @@ export class HttpVisit {
    * transport failed or the store refused. An unreadable picture rejects.
    */
   async uploadImageToOSS({ accesskeyId, accessKeySecret, stsToken, filePath, uploadName }: OssUpload): Promise<number> {
+    const { OssUtil } = await importOssUtil();
     OssUtil.accesskeyId = accesskeyId;
     OssUtil.accessKeySecret = accessKeySecret;
     OssUtil.stsToken = stsToken;

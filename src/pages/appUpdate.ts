@@ -1,22 +1,20 @@
 // The main page's release check and update download. A newer release is offered in the update
 // dialog; on Android "立即更新" downloads the package into the app's own storage, the download's
 // progress comes back through the port named "downloader_send_port", and the finished file is
-// handed to the platform installer. Elsewhere "立即更新" opens the release's address.
-import { Linking, Platform } from 'react-native';
+// handed to the platform installer. Elsewhere "立即更新" opens the release's address. The check
+// starts with the main page; the dialog and the download come after its first frame (updateOffer).
+import { Platform } from 'react-native';
 
 import { objectOrEmpty } from '../model/json';
 import { HttpVisit } from '../net/HttpVisit';
-import { updateDownloader, type DownloadStatus } from '../platform/downloader';
+import type { DownloadStatus } from '../platform/downloader';
 import { createReceivePort, portRegistry } from '../platform/namedPort';
-import { Toast } from '../overlay';
 import { CommonUtils } from '../util/CommonUtils';
 import { debugLog } from '../util/log';
-import { CommonWidget } from '../widget/CommonWidget';
-import { ProgressDialog, progressDialogState } from '../widget/main/ProgressDialog';
+import { importUpdateOffer } from './importUpdateOffer';
+import type { DownloadMessage, UpdateOffer } from './updateOffer';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
-export const PACKAGE_FILE_NAME = 'tavomiUpdate.apk';
-const DOWNLOAD_FAILED = '下载失败，请稍后重试！';
 
 /** The components of a version such as "1.2.10"; null unless it is whole numbers between dots. */
 export function parseVersion(text: unknown): number[] | null {
@@ -34,18 +32,9 @@ export function isNewerVersion(release: number[], installed: number[]): boolean 
   return false;
 }
 
-/**
- * No storage permission to ask for: the package goes into the app's own storage, which needs
- * none (and current Android refuses the shared-storage permission without asking).
- */
-export async function checkPermission(): Promise<boolean> {
-  return true;
-}
-
 /** One main page's update: the release reply, the update dialog and the downloader's port. */
 export class AppUpdate {
-  private release: { version: string; content: string; url: string } | null = null;
-  private dialog: ProgressDialog | null = null;
+  private offer: Promise<UpdateOffer> | null = null;
   private readonly port = createReceivePort();
 
   /** Registers this page's port under the downloader's name, taking the name over if it is taken. */
@@ -53,7 +42,9 @@ export class AppUpdate {
     while (!portRegistry.registerPortWithName(this.port.sendPort, DOWNLOADER_PORT_NAME)) {
       this.unbindBackgroundIsolate();
     }
-    this.port.listen((message) => this.onDownloadMessage(message as [string, DownloadStatus, number]));
+    this.port.listen((message) => {
+      void this.loadOffer().then((offer) => offer.onDownloadMessage(message as DownloadMessage));
+    });
   }
 
   unbindBackgroundIsolate(): void {
@@ -71,6 +62,8 @@ export class AppUpdate {
    * does not parse offers nothing and rejects, for the crash reporter.
    */
   async getNewVersionAPP(): Promise<void> {
+    // fetched while the request runs; a failed fetch rejects below, once an offer needs it
+    void this.loadOffer().catch(() => {});
     const installed = await CommonUtils.getAppVersion();
     const reply = await HttpVisit.instance().requestGet('/api/apprelease/getreleaseInfo', {
       package_name: CommonUtils.getPackageName(),
@@ -84,65 +77,17 @@ export class AppUpdate {
       throw new Error(`release check: cannot compare version "${String(data.version_id)}" with "${installed}"`);
     }
     if (!isNewerVersion(releaseVersion, installedVersion)) return;
-    this.release = {
+    const offer = await this.loadOffer();
+    offer.show({
       version: String(data.version_id),
       content: typeof data.content === 'string' ? data.content : '',
       url: typeof data.url === 'string' ? data.url : '',
-    };
-    this.showNewVersionAppDialog();
-  }
-
-  private showNewVersionAppDialog(): void {
-    if (this.release === null) return;
-    const { url } = this.release;
-    this.dialog = new ProgressDialog(() => {
-      if (Platform.OS === 'android') {
-        void this.downloadSdk(url);
-      } else {
-        void this.gotoAppStore(url);
-        this.dialog?.hide();
-      }
-    });
-    progressDialogState.appVersion = this.release.version;
-    progressDialogState.dialogMessage = this.release.content;
-    this.dialog.show();
-  }
-
-  /** Downloads the package from an https address; the dialog then shows the progress. */
-  private async downloadSdk(url: string): Promise<void> {
-    if (!/^https:\/\//i.test(url)) {
-      Toast.show(DOWNLOAD_FAILED, { position: 'center' });
-      return;
-    }
-    this.dialog?.updateProgress({ progress: '0%' });
-    if (!(await checkPermission())) {
-      CommonWidget.showFlutterToast('请检查权限');
-      return;
-    }
-    await updateDownloader.enqueue({
-      url,
-      savedDir: updateDownloader.downloadDir(),
-      fileName: PACKAGE_FILE_NAME,
-      showNotification: true,
-      openFileFromNotification: true,
-      requiresStorageNotLow: true,
     });
   }
 
-  private async gotoAppStore(url: string): Promise<void> {
-    if (!(await Linking.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
-    await Linking.openURL(url);
-  }
-
-  private onDownloadMessage([taskId, status, progress]: [string, DownloadStatus, number]): void {
-    debugLog(`download message: ${taskId} ${status} ${progress}`);
-    if (progressDialogState.isShowing) this.dialog?.updateProgress({ progress: `${progress}%` });
-    if (status === 'complete') {
-      void updateDownloader.open(taskId);
-      this.dialog?.reset();
-    } else if (status === 'failed') {
-      Toast.show(DOWNLOAD_FAILED, { position: 'center' });
-      this.dialog?.reset();
-    }
+  /** The update dialog and the download's reports, loaded at the first use. */
+  private loadOffer(): Promise<UpdateOffer> {
+    this.offer ??= importUpdateOffer().then((module) => new module.UpdateOffer());
+    return this.offer;
   }
 }

@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { importClipboard } from './importClipboard';
 
 /**
  * The system clipboard. A read that the platform refuses (the browser's permission,
@@ -6,6 +6,7 @@ import * as Clipboard from 'expo-clipboard';
  */
 export async function readClipboardText(): Promise<string> {
   try {
+    const Clipboard = await importClipboard();
     return (await Clipboard.getStringAsync()) ?? '';
   } catch {
     return '';
@@ -14,6 +15,7 @@ export async function readClipboardText(): Promise<string> {
 
 export async function writeClipboardText(text: string): Promise<boolean> {
   try {
+    const Clipboard = await importClipboard();
     return await Clipboard.setStringAsync(text);
   } catch {
     return false;

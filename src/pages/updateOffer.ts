@@ -1,0 +1,86 @@
+// The update dialog of a newer release and the download that "立即更新" starts on Android; elsewhere
+// "立即更新" opens the release's address. Loaded once the main page shows (see importUpdateOffer).
+import { Linking, Platform } from 'react-native';
+
+import { updateDownloader, type DownloadStatus } from '../platform/downloader';
+import { Toast } from '../overlay';
+import { debugLog } from '../util/log';
+import { CommonWidget } from '../widget/CommonWidget';
+import { ProgressDialog, progressDialogState } from '../widget/main/ProgressDialog';
+
+export const PACKAGE_FILE_NAME = 'tavomiUpdate.apk';
+const DOWNLOAD_FAILED = '下载失败，请稍后重试！';
+
+export interface Release {
+  version: string;
+  content: string;
+  url: string;
+}
+
+/** One download report as the downloader's port passes it on: task id, status, progress. */
+export type DownloadMessage = [string, DownloadStatus, number];
+
+/**
+ * No storage permission to ask for: the package goes into the app's own storage, which needs
+ * none (and current Android refuses the shared-storage permission without asking).
+ */
+export async function checkPermission(): Promise<boolean> {
+  return true;
+}
+
+/** One main page's update dialog and the download's reports. */
+export class UpdateOffer {
+  private dialog: ProgressDialog | null = null;
+
+  show({ version, content, url }: Release): void {
+    this.dialog = new ProgressDialog(() => {
+      if (Platform.OS === 'android') {
+        void this.downloadSdk(url);
+      } else {
+        void this.gotoAppStore(url);
+        this.dialog?.hide();
+      }
+    });
+    progressDialogState.appVersion = version;
+    progressDialogState.dialogMessage = content;
+    this.dialog.show();
+  }
+
+  /** Downloads the package from an https address; the dialog then shows the progress. */
+  private async downloadSdk(url: string): Promise<void> {
+    if (!/^https:\/\//i.test(url)) {
+      Toast.show(DOWNLOAD_FAILED, { position: 'center' });
+      return;
+    }
+    this.dialog?.updateProgress({ progress: '0%' });
+    if (!(await checkPermission())) {
+      CommonWidget.showFlutterToast('请检查权限');
+      return;
+    }
+    await updateDownloader.enqueue({
+      url,
+      savedDir: updateDownloader.downloadDir(),
+      fileName: PACKAGE_FILE_NAME,
+      showNotification: true,
+      openFileFromNotification: true,
+      requiresStorageNotLow: true,
+    });
+  }
+
+  private async gotoAppStore(url: string): Promise<void> {
+    if (!(await Linking.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
+    await Linking.openURL(url);
+  }
+
+  onDownloadMessage([taskId, status, progress]: DownloadMessage): void {
+    debugLog(`download message: ${taskId} ${status} ${progress}`);
+    if (progressDialogState.isShowing) this.dialog?.updateProgress({ progress: `${progress}%` });
+    if (status === 'complete') {
+      void updateDownloader.open(taskId);
+      this.dialog?.reset();
+    } else if (status === 'failed') {
+      Toast.show(DOWNLOAD_FAILED, { position: 'center' });
+      this.dialog?.reset();
+    }
+  }
+}
