@@ -28,7 +28,7 @@ function FollowChip({ user, viewModel }: { user: UserFollowModel; viewModel: Use
       accessibilityRole="button"
       style={[styles.chip, user.isFollow ? styles.followed : styles.notFollowed]}
       onPress={() => void onPress()}>
-      {user.isFollow && <TickIcon colour={CONFIRM_GREEN} />}
+      {user.isFollow && <TickIcon colour={CONFIRM_GREEN} size={14} />}
       <Text style={[styles.chipText, { color: user.isFollow ? Colours.textStyleC[700] : FOLLOW_RED }]}>
         {user.isFollow ? '已关注' : '关注'}
       </Text>

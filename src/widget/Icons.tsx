@@ -304,10 +304,3 @@ export function ChevronRightIcon({ colour, size = 18 }: IconProps) {
   );
 }
 
-export function TickIcon({ colour, size = 14 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4.5 12.5 L9.5 17.5 L19.5 6.5" fill="none" stroke={colour} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
