@@ -1,32 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { accountTab, openAccountTab, startFromSignIn } from './support-account';
 import { WEB_TOKEN_KEY } from './support-session';
 import { resetStandIn, STAND_IN, stillScreen } from './support';
 
 const SHOTS = 'e2e/screenshots';
 const toast = (page: Page) => page.locator('[aria-live="polite"]');
-const tab = (page: Page) => page.getByTestId('user-settings-page');
+const tab = accountTab;
 const editor = (page: Page) => page.getByTestId('user-edit-page');
-
-/** Starts the app, signs in with the SMS code (or goes on without an account), and opens "我的". */
-async function openAccountTab(page: Page, signIn: boolean): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
-  await startFromSignIn(page, signIn);
-}
-
-async function startFromSignIn(page: Page, signIn: boolean): Promise<void> {
-  if (signIn) {
-    await page.getByPlaceholder('电话号码').fill('13800000000');
-    await page.getByPlaceholder('验证码').fill('123456');
-    await page.getByText('登 录').click();
-  } else {
-    await page.getByText('暂不登录，先看看').click();
-  }
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(tab(page)).toBeVisible();
-}
 
 /** The address and loaded width of the account tab's header picture. */
 const headerPicture = (page: Page) =>

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { CourseDetailHarness } from './CourseDetailHarness';
 import { GameHarness } from './GameHarness';
-import { ManualHarness } from './ManualHarness';
 import { PracticeHarness } from './PracticeHarness';
 import { SharedDialogsHarness, SharedPanelsHarness } from './SharedUiHarness';
 import { ViewStateHarness } from './ViewStateHarness';
@@ -21,5 +20,4 @@ export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {
   'shared-dialogs': SharedDialogsHarness,
   'view-state': ViewStateHarness,
   'update-dialog': UpdateDialogHarness,
-  manual: ManualHarness,
 };
