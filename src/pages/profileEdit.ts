@@ -30,7 +30,7 @@ export async function uploadAvatar(source: PictureSource, userInfo: UserInfoProv
     showLargeToast('图片选择失败！');
     return null;
   }
-  const cropped = await pictureTools.crop(picked, { aspect: 1, quality: 0.1 });
+  const cropped = await pictureTools.crop(picked, { aspect: 1, quality: 0.1, title: '编辑图片' });
   if (cropped === null) return null;
   showLargeToast('正在上传图片，请稍后');
   const name = `upload1${pictureExtension(cropped)}`;

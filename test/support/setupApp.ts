@@ -42,3 +42,9 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// react-native-image-crop-picker reaches its native module on import.
+jest.mock('react-native-image-crop-picker', () => {
+  const picker = { openCropper: jest.fn(), openPicker: jest.fn(), openCamera: jest.fn(), clean: jest.fn(), cleanSingle: jest.fn() };
+  return { __esModule: true, default: picker, ...picker };
+});

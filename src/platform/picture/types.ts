@@ -7,6 +7,8 @@ export interface CropOptions {
   aspect: number;
   /** JPEG quality from 0 to 1. */
   quality: number;
+  /** The crop screen's title, on Android. */
+  title?: string;
 }
 
 export interface PictureTools {
