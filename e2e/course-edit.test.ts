@@ -1,20 +1,10 @@
 import { expect, request, test, type Page } from '@playwright/test';
 
 import { failPath, resetStandIn, STAND_IN } from './support';
-import { WEB_TOKEN_KEY } from './support-session';
+import { signIn, WEB_TOKEN_KEY } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
 const RECOMMENDATION = '推荐电脑网页版';
-
-/** Signs the demo user in on the sign-in page, as a person would. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('电话号码').fill('13800000000');
-  await page.getByPlaceholder('验证码').fill('123456');
-  await page.getByText('登 录').click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
-}
 
 /** The titles of the demo user's created courses, as the stand-in lists them. */
 async function createdTitles(page: Page): Promise<string[]> {

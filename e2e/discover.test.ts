@@ -1,7 +1,7 @@
 import { expect, request, test, type Page } from '@playwright/test';
 
 import { resetStandIn, STAND_IN } from './support';
-import { signInAtStandIn } from './support-session';
+import { signIn, signInAtStandIn } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
 const SECTIONS = '/api/course_controller/getHotAndRecommendList';
@@ -172,12 +172,7 @@ test('a section without courses is left out, and with none at all the page says 
 });
 
 test('a course opens its detail page with "添加课程", and joining adds it to "已添课程"', async ({ page }) => {
-  await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('电话号码').fill('13800000000');
-  await page.getByPlaceholder('验证码').fill('123456');
-  await page.getByText('登 录').click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await signIn(page);
   await page.getByRole('tab', { name: '发现' }).click();
   await page.getByText('关闭', { exact: true }).click();
 

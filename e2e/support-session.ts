@@ -1,6 +1,6 @@
-import { request, type Page } from '@playwright/test';
+import { expect, request, type Page } from '@playwright/test';
 
-import { STAND_IN } from './support';
+import { STAND_IN, stillScreen } from './support';
 
 /** Where the web build keeps the sign-in token (the plain store under the secure-store prefix). */
 export const WEB_TOKEN_KEY = 'secure_store:user_token';
@@ -32,4 +32,33 @@ export async function signInPage(page: Page, mobile = '13800000000'): Promise<st
     [WEB_TOKEN_KEY, token] as const,
   );
   return token;
+}
+
+/**
+ * Signs in with a phone number and the SMS code on the sign-in page, as a person would, and waits
+ * for the main page to settle. From a fresh start unless `onSignInPage` (the page is already there).
+ */
+export async function signIn(page: Page, mobile = '13800000000', { onSignInPage = false } = {}): Promise<void> {
+  if (!onSignInPage) {
+    await page.goto('/');
+    // the browser's clipboard outlives a test's context: start from an empty one
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await page.getByText('同意', { exact: true }).click();
+  }
+  await page.getByPlaceholder('电话号码').fill(mobile);
+  await page.getByPlaceholder('验证码').fill('123456');
+  await page.getByText('登 录').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  // the main page's own clipboard check at its start reads the clipboard first
+  await stillScreen(page);
+}
+
+/** The user leaves the app and comes back to it. */
+export async function returnToApp(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }
