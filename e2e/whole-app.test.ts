@@ -3,7 +3,18 @@ import { expect, request, test, type Locator, type Page } from '@playwright/test
 import { resetStandIn, STAND_IN, stillScreen } from './support';
 import { fillPost, pickPicture } from './support-board';
 import { fillCard, recordClip } from './support-editor';
-import { answerWrongly, cardInPlay, cardsOfLessons, complete, check, next, playToEnd, standIn } from './support-game';
+import {
+  answerWrongly,
+  audioButton,
+  cardInPlay,
+  cardsOfLessons,
+  check,
+  complete,
+  next,
+  playToEnd,
+  standIn,
+  type CardJson,
+} from './support-game';
 import { returnToApp, signIn, WEB_TOKEN_KEY } from './support-session';
 
 // One walk through the whole app, as two new users meet it, against the stand-in.
@@ -139,37 +150,55 @@ test('a new user walks the whole app, and a second one joins the shared course a
     await shot(page, 'course-two-lessons');
   });
 
-  await test.step('practise the course to the success panel with one wrong answer', async () => {
-    const { lessonIds } = await createdCourse(page, COURSE);
-    const cards = await cardsOfLessons(lessonIds);
+  // the author's cards as the stand-in holds them, and the one answered wrongly
+  let cards = new Map<string, CardJson>();
+  let wrong: CardJson | undefined;
+
+  await test.step('practise the course to the success panel with one wrong answer, hearing the clip', async () => {
+    cards = await cardsOfLessons((await createdCourse(page, COURSE)).lessonIds);
     expect(cards.size).toBe(4);
-    const clip = [...cards.values()].find((c) => c.back_text === 'Here is my passport')?.back_audio_url;
-    expect(clip).toMatch(/\.webm$/);
+    const clip = [...cards.values()].find((c) => c.back_text === 'Here is my passport')?.back_audio_url ?? '';
+    expect(clip).toMatch(new RegExp(`^${STAND_IN}/uploads/[0-9a-f]+\\.webm$`));
 
     await button(page, '开始练习').click();
-    const first = await cardInPlay(page, cards);
+    let card = await cardInPlay(page, cards);
     await shot(page, 'game');
-    await answerWrongly(page, first);
-    await complete(page, first, 'tap');
-    await check(page, 'Correct');
-    await shot(page, 'game-correct');
-    if (!(await next(page))) await playToEnd(page, cards, 'drag');
-    await expect(page.getByText('恭喜你闯关成功！')).toBeVisible();
+    wrong = card;
+    await answerWrongly(page, card);
+    let heard = false;
+    for (let round = 0; ; round++) {
+      if (card.back_audio_url === clip) {
+        const played = page.waitForResponse((r) => r.url() === clip);
+        await audioButton(page).click();
+        expect((await played).headers()['content-type']).toBe('audio/webm');
+        heard = true;
+      }
+      await complete(page, card, round % 2 === 0 ? 'tap' : 'drag');
+      await check(page, 'Correct');
+      if (round === 0) await shot(page, 'game-correct');
+      if (await next(page)) break;
+      card = await cardInPlay(page, cards);
+    }
+    expect(heard).toBe(true);
     await shot(page, 'game-success');
     await page.getByTestId('game-back').click();
     await expect(detailPage(page)).toBeVisible();
+  });
 
-    await test.step('practise the new words', async () => {
-      await page.getByRole('tab', { name: '生词' }).click();
-      await expect(page.getByTestId(`new-word-${first.id}`)).toContainText(first.back_text);
-      await expect(page.getByLabel('移除生词')).toHaveCount(1);
-      await shot(page, 'new-words');
-      await button(page, '开始练习').click();
-      const words = await playToEnd(page, cards);
-      expect(words.map((c) => c.id)).toEqual([first.id]);
-      await page.getByTestId('game-back').click();
-      await page.getByRole('tab', { name: '课时' }).click();
-    });
+  await test.step('practise the new words', async () => {
+    const word = wrong as CardJson;
+    await page.getByRole('tab', { name: '生词' }).click();
+    await expect(page.getByTestId(`new-word-${word.id}`)).toContainText(word.back_text);
+    await expect(page.getByTestId(`new-word-${word.id}`)).toContainText(word.front_text);
+    await expect(page.getByLabel('移除生词')).toHaveCount(1);
+    await shot(page, 'new-words');
+    await button(page, '开始练习').click();
+    await cardInPlay(page, cards);
+    await shot(page, 'game-new-words');
+    const words = await playToEnd(page, cards);
+    expect(words.map((c) => c.id)).toEqual([word.id]);
+    await page.getByTestId('game-back').click();
+    await page.getByRole('tab', { name: '课时' }).click();
   });
 
   await test.step('share the course by "复制链接"', async () => {
@@ -199,8 +228,7 @@ test('a new user walks the whole app, and a second one joins the shared course a
     await expect(learner.getByText('已添加到“我的课程中”')).toBeVisible();
     await expect(button(learner, '开始练习')).toBeVisible();
     await learner.getByLabel('At the Hotel', { exact: true }).click();
-    const { lessonIds } = await createdCourse(page, COURSE);
-    const played = await playToEnd(learner, await cardsOfLessons(lessonIds));
+    const played = await playToEnd(learner, cards);
     expect(played.map((c) => c.back_text).sort()).toEqual(['I have a booking', 'The key please']);
     await learnerShot(learner, 'game-success');
     await learner.getByTestId('game-back').click();
@@ -235,6 +263,8 @@ test('a new user walks the whole app, and a second one joins the shared course a
 
     await page.getByLabel('搜索课程').click();
     const searchPage = page.getByTestId('course-search-page');
+    await expect(searchPage.getByText('请输入关键词搜索哦')).toBeVisible();
+    await shot(page, 'search-empty');
     await page.getByPlaceholder('请输入要搜索课程的关键词').fill('出行');
     await page.getByText('搜索', { exact: true }).click();
     await expect(searchPage.getByText(COURSE)).toBeVisible();
@@ -242,6 +272,8 @@ test('a new user walks the whole app, and a second one joins the shared course a
     await searchPage.getByText(COURSE).click();
     await expect(page.getByLabel('创建课时')).toBeVisible();
     await expect(page.getByTestId('lesson-count')).toHaveText('2个课时');
+    await expect(page.getByLabel('At the Airport', { exact: true })).toBeVisible();
+    await shot(page, 'search-course');
     await detailPage(page).getByLabel('返回').click();
     await searchPage.getByLabel('返回').click();
     await expect(searchPage).toHaveCount(0);
