@@ -93,6 +93,7 @@ test('a new user walks the whole app, and a second one joins the shared course a
   await test.step('sign in', async () => {
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/walk-00-splash.png` });
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await expect(page.getByText('同意', { exact: true })).toBeVisible();
     await shot(page, 'consent');
@@ -335,7 +336,8 @@ test('a new user walks the whole app, and a second one joins the shared course a
     await learnerShot(learner, 'board-followed');
   });
 
-  // ---- The account tab's steps follow here (the profile, the manual, the terms, the web-version code, sign-out). ----
+  // ===== The account tab ("我的"): its steps go here, before the closing checks =====
+  // (the profile's nickname and avatar, the manual, the terms, the web-version code page, sign-out)
 
   expect(await crashReports(page)).toEqual([]);
   expect(await crashReports(learner)).toEqual([]);
