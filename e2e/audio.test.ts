@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { failPath, resetStandIn, STAND_IN, type FailureMode } from './support';
-import { signInPage } from './support-session';
+import { returnToApp, signInPage } from './support-session';
 import { audioButton } from './support-game';
 
 const SHOTS = 'e2e/screenshots';
@@ -18,13 +18,7 @@ async function startLesson(page: Page): Promise<void> {
     (link) => navigator.clipboard.writeText(link),
     `${STAND_IN}/api/course_controller/coursewebdetail?course_id=101&id=Mn7pQ2wR`,
   );
-  // the user leaves the app and comes back to it
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await returnToApp(page);
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('添加课程').click();
   await expect(page.getByText('开始练习')).toBeVisible();

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { failPath, resetStandIn, stillScreen } from './support';
+import { fillPost, pickPicture } from './support-board';
+import { signIn } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
 const toast = (page: Page) => page.locator('[aria-live="polite"]');
@@ -24,16 +26,14 @@ function recordRequests(page: Page, path: string) {
 
 /** Starts the app, signs in with the SMS code (or goes on without an account), and opens "公告栏". */
 async function openBoard(page: Page, mobile: string | null = '13800000000'): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
   if (mobile === null) {
+    await page.goto('/');
+    await page.getByText('同意', { exact: true }).click();
     await page.getByText('暂不登录，先看看').click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
   } else {
-    await page.getByPlaceholder('电话号码').fill(mobile);
-    await page.getByPlaceholder('验证码').fill('123456');
-    await page.getByText('登 录').click();
+    await signIn(page, mobile);
   }
-  await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByRole('tab', { name: '公告栏' }).click();
   await expect(page.getByText('公告栏声明')).toBeVisible();
   await page.getByText('关闭', { exact: true }).click();
@@ -69,20 +69,6 @@ async function noisyJpeg(page: Page): Promise<Buffer> {
     return btoa(text);
   });
   return Buffer.from(base64, 'base64');
-}
-
-/** Opens the editor from the board's button and chooses the picture through the file chooser. */
-async function pickPicture(page: Page, file: Buffer): Promise<void> {
-  await page.getByText('添加图片').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择').click();
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
-}
-
-async function fillPost(page: Page, name: string, details: string, contact: string): Promise<void> {
-  await page.getByPlaceholder('请输入需求名称').fill(name);
-  await page.getByPlaceholder('请输入需求详情').fill(details);
-  await page.getByPlaceholder('请输入微信号').fill(contact);
 }
 
 test.beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { failPath, resetStandIn, stillScreen } from './support';
-import { cardInPlay, cardsOfLessons, check, complete, next, standIn } from './support-game';
+import { cardsOfLessons, playToEnd, standIn } from './support-game';
 import { signIn } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
@@ -261,10 +261,6 @@ test('a new course from "创建课程": its page opens by itself, a lesson of th
   expect(played.size).toBe(3);
   await newRow.click();
   await detail.getByText('开始练习').click();
-  for (let round = 0; round < 3; round++) {
-    await complete(page, await cardInPlay(page, played), 'tap');
-    await check(page, 'Correct');
-    if (await next(page)) break;
-  }
+  expect(await playToEnd(page, played)).toHaveLength(3);
   await expect(page.getByText('恭喜你闯关成功！')).toBeVisible();
 });

@@ -1,34 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { resetStandIn, stillScreen } from './support';
-import { WEB_TOKEN_KEY } from './support-session';
+import { returnToApp, signIn, WEB_TOKEN_KEY } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
 const NOTICE = '该账号已在未知设备上登录，需重新登录才可使用。';
-
-/** Signs in as the demo user, as a person would, from the sign-in page or a fresh start. */
-async function signIn(page: Page, fresh: boolean): Promise<void> {
-  if (fresh) {
-    await page.goto('/');
-    await page.evaluate(() => navigator.clipboard.writeText(''));
-    await page.getByText('同意', { exact: true }).click();
-  }
-  await page.getByPlaceholder('电话号码').fill('13800000000');
-  await page.getByPlaceholder('验证码').fill('123456');
-  await page.getByText('登 录').click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await stillScreen(page);
-}
-
-/** The user leaves the app and comes back to it. */
-async function returnToApp(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 const storedToken = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), WEB_TOKEN_KEY);
 
@@ -40,10 +16,10 @@ test('after a sign-in in another browser, the first one is signed out at its nex
   page,
   browser,
 }) => {
-  await signIn(page, true);
+  await signIn(page);
   const elsewhere = await browser.newContext();
   const second = await elsewhere.newPage();
-  await signIn(second, true);
+  await signIn(second);
 
   // coming back alone asks nothing; the next tap redraws the main page and checks
   const checked = page.waitForResponse((r) => r.url().includes('/checkPersonalDevice'));
@@ -78,7 +54,7 @@ test('after a sign-in in another browser, the first one is signed out at its nex
   await expect(second.getByText('登出提示')).toHaveCount(0);
 
   // signing in again leaves one main page, not a second one over the first
-  await signIn(page, false);
+  await signIn(page, '13800000000', { onSignInPage: true });
   await expect(page.getByTestId('main-page')).toHaveCount(1);
   expect(await storedToken(page)).not.toBeNull();
   expect(await page.evaluate(() => (globalThis as { __crashReports?: unknown[] }).__crashReports)).toEqual([]);

@@ -1,30 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { resetStandIn, STAND_IN, stillScreen } from './support';
+import { returnToApp, signIn } from './support-session';
 
 const SHARE_LINK = `${STAND_IN}/api/course_controller/coursewebdetail?course_id=101&id=Mn7pQ2wR`;
-
-/** Signs in as the demo user, as a person would. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => navigator.clipboard.writeText(''));
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('电话号码').fill('13800000000');
-  await page.getByPlaceholder('验证码').fill('123456');
-  await page.getByText('登 录').click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await stillScreen(page); // the main page's own clipboard check at its start
-}
 
 /** From the main page: copies the demo course's share link, leaves the app, comes back and opens the offer. */
 async function openCourseFromLink(page: Page): Promise<void> {
   await page.evaluate((link) => navigator.clipboard.writeText(link), SHARE_LINK);
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await returnToApp(page);
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('Greetings')).toBeVisible();
 }

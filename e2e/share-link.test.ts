@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { failPath, resetStandIn, STAND_IN, stillScreen } from './support';
-import { cardInPlay, cardsOfLessons, check, complete, next } from './support-game';
+import { cardsOfLessons, playToEnd } from './support-game';
+import { returnToApp, signIn } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
 const OFFER = '检测到新的课程代码，是否打开课程详情？';
@@ -10,30 +11,6 @@ const shareLink = (shareId: string) => `${STAND_IN}/api/course_controller/course
 
 const copy = (page: Page, text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-
-/** Signs in with a phone number (the demo user's unless given), as a person would. */
-async function signIn(page: Page, phone = '13800000000'): Promise<void> {
-  await page.goto('/');
-  // the browser's clipboard outlives a test's context: start from an empty one
-  await copy(page, '');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('电话号码').fill(phone);
-  await page.getByPlaceholder('验证码').fill('123456');
-  await page.getByText('登 录').click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  // the main page's own clipboard check at its start reads the clipboard first
-  await stillScreen(page);
-}
-
-/** The user leaves the app and comes back to it. */
-async function returnToApp(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -156,27 +133,13 @@ test('a new user redeems a shared link, practises a lesson to the end and is not
 
   // the lesson "Greetings", played to the end
   await page.getByText('Greetings').click();
-  const lessonRun: number[] = [];
-  for (;;) {
-    const card = await cardInPlay(page, cards);
-    lessonRun.push(card.lesson_id);
-    await complete(page, card, 'tap');
-    await check(page, 'Correct');
-    if (await next(page)) break;
-  }
-  expect(lessonRun).toEqual([201, 201, 201, 201]);
+  const lessonRun = await playToEnd(page, cards, 'tap');
+  expect(lessonRun.map((c) => c.lesson_id)).toEqual([201, 201, 201, 201]);
   await page.getByTestId('game-back').click();
 
   // the whole course now offers only the cards not yet finished
   await page.getByText('开始练习').click();
-  const courseRun: number[] = [];
-  for (;;) {
-    const card = await cardInPlay(page, cards);
-    courseRun.push(card.lesson_id);
-    await complete(page, card, 'drag');
-    await check(page, 'Correct');
-    if (await next(page)) break;
-  }
+  const courseRun = (await playToEnd(page, cards, 'drag')).map((c) => c.lesson_id);
   expect(courseRun).toHaveLength(cards.size - 4);
   expect(courseRun).not.toContain(201);
   await page.screenshot({ path: `${SHOTS}/share-course-finished.png` });

@@ -122,3 +122,26 @@ export async function next(page: Page): Promise<boolean> {
   return success.isVisible();
 }
 
+
+/** Answers every card rightly until the success panel; yields the cards in the order they came. */
+export async function playToEnd(page: Page, cards: Map<string, CardJson>, by: 'tap' | 'drag' = 'tap'): Promise<CardJson[]> {
+  const played: CardJson[] = [];
+  for (;;) {
+    const card = await cardInPlay(page, cards);
+    played.push(card);
+    if (played.length > 2 * cards.size) throw new Error(`the run did not end after ${played.length - 1} cards`);
+    await complete(page, card, by);
+    await check(page, 'Correct');
+    if (await next(page)) return played;
+  }
+}
+
+/** Taps the card's pieces in reverse order and checks: wrong, the pieces go back to the pool. */
+export async function answerWrongly(page: Page, card: CardJson): Promise<void> {
+  const pieces = piecesOf(card.back_text);
+  if (pieces.length < 2 || pieces[0] === pieces[pieces.length - 1]) throw new Error(`cannot misplace ${card.back_text}`);
+  for (const text of [...pieces].reverse()) await piece(pool(page), text).click();
+  await check(page, 'Incorrect');
+  await expect(answer(page).getByRole('button')).toHaveCount(0);
+  await expect(checkButton(page)).toHaveText('Correct/Incorrect');
+}

@@ -34,14 +34,33 @@ export async function signInPage(page: Page, mobile = '13800000000'): Promise<st
   return token;
 }
 
-/** Signs the demo user in on the sign-in page, as a person would, and waits for the main page. */
-export async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('电话号码').fill('13800000000');
+/**
+ * Signs in with a phone number and the SMS code on the sign-in page, as a person would, and waits
+ * for the main page to settle. From a fresh start unless `onSignInPage` (the page is already there).
+ */
+export async function signIn(page: Page, mobile = '13800000000', { onSignInPage = false } = {}): Promise<void> {
+  if (!onSignInPage) {
+    await page.goto('/');
+    // the browser's clipboard outlives a test's context: start from an empty one
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await page.getByText('同意', { exact: true }).click();
+  }
+  await page.getByPlaceholder('电话号码').fill(mobile);
   await page.getByPlaceholder('验证码').fill('123456');
   await page.getByText('登 录').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
+  // the main page's own clipboard check at its start reads the clipboard first
+  await stillScreen(page);
+}
+
+/** The user leaves the app and comes back to it. */
+export async function returnToApp(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }
 
 /** From the main page: the "课程" tab, then its "自创课程" list, once the pages stop sliding. */
