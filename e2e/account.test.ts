@@ -163,10 +163,12 @@ test('the followed users: unfollow after the confirmation, follow again, the nex
 
   // the second page: users 4 and 3
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 20 && pages.length < 2; i += 1) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1200);
+      return pages.length;
+    })
+    .toBe(2);
   expect(pages).toEqual(['0', '20']);
   await expect(list.getByTestId('follow-row-3').getByText('王老师')).toBeVisible();
   await expect(list.getByText('已加载')).toBeAttached();

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { failPath, resetStandIn, STAND_IN } from './support';
 import { audioButton, cardInPlay, cardsOfLessons, check, complete, next, standIn, type CardJson } from './support-game';
+import { fillCard, openAudioDialog, saveClip } from './support-editor';
 import { openMyCourse } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
@@ -29,27 +30,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const list = (page: Page) => page.getByTestId('lesson-edit-list');
 const scrollTop = (page: Page) => list(page).evaluate((el) => el.scrollTop);
 const dialogTime = (page: Page) => page.getByTestId('audio-time');
-
-async function fillCard(page: Page, index: number, hint: string, spelling: string): Promise<void> {
-  await field(page, '提示信息', index).fill(hint);
-  await field(page, '拼写内容', index).fill(spelling);
-}
-
-/** Opens the audio dialog for the card whose spelling field is tapped. */
-async function openAudioDialog(page: Page, index: number): Promise<void> {
-  await field(page, '拼写内容', index).click();
-  await button(page, '录音').click();
-  await expect(page.getByText('添加录音')).toBeVisible();
-}
-
-/** Saves the dialog's clip; resolves to the upload request once the dialog has closed. */
-async function saveClip(page: Page): Promise<Request> {
-  const upload = page.waitForRequest((r) => r.url() === `${STAND_IN}/api/uploads/image`);
-  await button(page, '保存').last().click();
-  const request = await upload;
-  await expect(page.getByText('添加录音')).toHaveCount(0);
-  return request;
-}
 
 /**
  * Waits until the list has kept still for longer than a reveal takes to start and run

@@ -1,24 +1,24 @@
 import { expect, type Page } from '@playwright/test';
 
+import { signIn } from './support-session';
+
 export const accountTab = (page: Page) => page.getByTestId('user-settings-page');
 
 /** Starts the app, signs in with the SMS code (or goes on without an account), and opens "我的". */
-export async function openAccountTab(page: Page, signIn: boolean): Promise<void> {
+export async function openAccountTab(page: Page, signedIn: boolean): Promise<void> {
   await page.goto('/');
   await page.getByText('同意', { exact: true }).click();
-  await startFromSignIn(page, signIn);
+  await startFromSignIn(page, signedIn);
 }
 
-/** From the sign-in page: signs in (or goes on without an account) and opens "我的". */
-export async function startFromSignIn(page: Page, signIn: boolean): Promise<void> {
-  if (signIn) {
-    await page.getByPlaceholder('电话号码').fill('13800000000');
-    await page.getByPlaceholder('验证码').fill('123456');
-    await page.getByText('登 录').click();
+/** From the sign-in page: signs the demo user in (or goes on without an account) and opens "我的". */
+export async function startFromSignIn(page: Page, signedIn: boolean): Promise<void> {
+  if (signedIn) {
+    await signIn(page, '13800000000', { onSignInPage: true });
   } else {
     await page.getByText('暂不登录，先看看').click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
   }
-  await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(accountTab(page)).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import { expect, request, test, type Locator, type Page } from '@playwright/test';
 
 import { resetStandIn, STAND_IN, stillScreen } from './support';
+import { accountTab } from './support-account';
 import { fillPost, pickPicture } from './support-board';
 import { fillCard, recordClip } from './support-editor';
 import {
@@ -336,8 +337,64 @@ test('a new user walks the whole app, and a second one joins the shared course a
     await learnerShot(learner, 'board-followed');
   });
 
-  // ===== The account tab ("我的"): its steps go here, before the closing checks =====
-  // (the profile's nickname and avatar, the manual, the terms, the web-version code page, sign-out)
+  await test.step('the profile: a new nickname and a new picture show on "我的"', async () => {
+    await page.bringToFront();
+    await openTab(page, '我的');
+    const tab = accountTab(page);
+    await expect(tab.getByText('用户0101')).toHaveCount(2);
+    await shot(page, 'account');
+    await tab.getByText('用户名', { exact: true }).click();
+    const editor = page.getByTestId('user-edit-page');
+    await editor.getByLabel('用户名').fill('出行达人');
+    await editor.getByText('保存').click();
+    await expect(editor).toHaveCount(0);
+    await expect(tab.getByText('出行达人')).toHaveCount(2);
+
+    await tab.getByText('用户名', { exact: true }).click();
+    await editor.getByLabel('更换头像').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await picture() });
+    const picked = editor.getByTestId('user-edit-avatar').locator('img');
+    await expect(picked).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.jpg$/);
+    await shot(page, 'profile-editor');
+    const address = await picked.getAttribute('src');
+    await editor.getByLabel('返回').click();
+    await expect(tab.getByTestId('account-avatar').locator('img')).toHaveAttribute('src', address ?? '');
+    await shot(page, 'account-edited');
+  });
+
+  await test.step('the manual, one of its pages, the terms and the web-version code page', async () => {
+    const tab = accountTab(page);
+    await tab.getByText('使用手册', { exact: true }).click();
+    const manual = page.getByTestId('user-instructions-page');
+    await manual.getByText('如何添加课程').click();
+    const view = page.getByTestId('webview-page');
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '如何添加课程' })).toBeVisible();
+    await shot(page, 'manual-page');
+    await view.getByLabel('返回').click();
+    await manual.getByLabel('返回').click();
+
+    await tab.getByText('用户协议和隐私政策').click();
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户协议和隐私政策' })).toBeVisible();
+    await shot(page, 'terms');
+    await view.getByLabel('返回').click();
+
+    await tab.getByText('电脑网页端登录').click();
+    const codePage = page.getByTestId('user-login-desktop-page');
+    await expect(codePage.getByTestId('login-code')).toHaveText(/^\d{6}$/);
+    await shot(page, 'web-code');
+    await codePage.getByLabel('返回').click();
+  });
+
+  await test.step('sign out', async () => {
+    await accountTab(page).getByText('登出').click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByPlaceholder('电话号码')).toBeVisible();
+    await expect(page.getByTestId('main-page')).toHaveCount(0);
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), WEB_TOKEN_KEY)).toBeNull();
+    await shot(page, 'signed-out');
+  });
 
   expect(await crashReports(page)).toEqual([]);
   expect(await crashReports(learner)).toEqual([]);
