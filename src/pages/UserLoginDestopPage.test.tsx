@@ -12,6 +12,7 @@ import { writeClipboardText } from '../platform/clipboard';
 import { OverlayHost } from '../overlay';
 import { overlayStore } from '../overlay/store';
 import { UserLoginDestopPage } from './UserLoginDestopPage';
+import { deferred } from '../../test/deferred';
 
 jest.mock('../platform/clipboard', () => ({ writeClipboardText: jest.fn(async () => true) }));
 const mockRequestGet = jest.fn();
@@ -43,12 +44,6 @@ const code = () => screen.getByTestId('login-code').props.children;
 const toast = () => overlayStore.getSnapshot().toast?.message;
 const codeShown = (expected: string) => waitFor(() => expect(code()).toBe(expected));
 const refresh = () => act(async () => fireEvent.press(screen.getByText('刷新口令')));
-
-function deferred() {
-  let resolve!: (reply: ComRespModel) => void;
-  const promise = new Promise<ComRespModel>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(async () => {
   await LocalStorage.save(USER_TOKEN, 'tok');

@@ -11,6 +11,7 @@ import { ComRespModel } from '../net/ComRespModel';
 import { ArticleListPage } from './ArticleListPage';
 import { onPublishedOf } from './releaseCallbacks';
 import { UserArticlePage } from './UserArticlePage';
+import { deferred } from '../../test/deferred';
 
 jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 const mockRequestGet = jest.fn();
@@ -36,12 +37,6 @@ const post = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => post(from + i));
-
-function deferred() {
-  let resolve!: (r: ComRespModel) => void;
-  const promise = new Promise<ComRespModel>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 let editorKey: number | undefined;

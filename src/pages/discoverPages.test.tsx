@@ -10,6 +10,7 @@ import { ComRespModel } from '../net/ComRespModel';
 import { CommonWidget } from '../widget/CommonWidget';
 import { DiscoverMorePage } from './DiscoverMorePage';
 import { DiscoverPage } from './DiscoverPage';
+import { deferred } from '../../test/deferred';
 
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
@@ -29,12 +30,6 @@ const course = (id: number, title = `课程${id}`) => ({
 });
 const courses = (from: number, n: number) => Array.from({ length: n }, (_, i) => course(from + i));
 const ok = (data: unknown) => new ComRespModel(1, '', data);
-
-function deferred() {
-  let resolve!: (r: ComRespModel) => void;
-  const promise = new Promise<ComRespModel>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

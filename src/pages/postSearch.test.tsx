@@ -6,6 +6,7 @@ import { renderWithProviders, settle } from '../../test/test-utils';
 import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
 import { DiscoverSearchPage } from './DiscoverSearchPage';
+import { deferred } from '../../test/deferred';
 
 const mockRequestGet = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
@@ -30,12 +31,6 @@ const post = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => post(from + i));
-
-function deferred() {
-  let resolve!: (r: ComRespModel) => void;
-  const promise = new Promise<ComRespModel>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

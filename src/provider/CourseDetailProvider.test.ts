@@ -7,6 +7,7 @@ import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { LessonModel } from '../model/LessonModel';
 import { ComRespModel } from '../net/ComRespModel';
 import { CourseDetailProvider } from './CourseDetailProvider';
+import { deferred } from '../../test/deferred';
 
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
@@ -26,12 +27,6 @@ const serverLesson = (id: number, num: number, courseId = 101) => ({
 });
 const lessonsReply = (...lessons: ReturnType<typeof serverLesson>[]) => new ComRespModel(1, '', { list: lessons });
 const ids = (p: CourseDetailProvider) => p.lessons.map((l) => l.id);
-
-function deferred() {
-  let resolve!: (r: ComRespModel) => void;
-  const promise = new Promise<ComRespModel>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 freshDatabaseEachTest();
 

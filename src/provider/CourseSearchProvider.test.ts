@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { ComRespModel } from '../net/ComRespModel';
 import { CourseSearchProvider } from './CourseSearchProvider';
+import { deferred } from '../../test/deferred';
 
 const mockRequestGet = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
@@ -25,12 +26,6 @@ const course = (id: number, userId = 1) => ({
 });
 const found = (userId: number, ids: number[]) =>
   new ComRespModel(1, '', { user_id: userId, courses: ids.map((id) => course(id)) });
-
-function deferred() {
-  let resolve!: (r: ComRespModel) => void;
-  const promise = new Promise<ComRespModel>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 let provider: CourseSearchProvider;
 let told: jest.Mock;

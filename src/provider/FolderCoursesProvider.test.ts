@@ -5,6 +5,7 @@ import { CourseModel } from '../model/CourseModel';
 import { ComRespModel } from '../net/ComRespModel';
 import { FolderCoursesProvider } from './FolderCoursesProvider';
 import { settle } from '../../test/test-utils';
+import { deferred } from '../../test/deferred';
 
 const mockRequestGet = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
@@ -26,11 +27,6 @@ const course = (id: number, title = `课程${id}`) => ({
 });
 
 /** A reply the test releases when it wants. */
-function deferred() {
-  let resolve!: (r: ComRespModel) => void;
-  const promise = new Promise<ComRespModel>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 let provider: FolderCoursesProvider;
 let told: jest.Mock;

@@ -6,6 +6,7 @@ import { FolderModel } from '../model/FolderModel';
 import { ComRespModel } from '../net/ComRespModel';
 import { HomePageProvider } from './HomePageProvider';
 import { settle } from '../../test/test-utils';
+import { deferred } from '../../test/deferred';
 
 const mockRequestPost = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
@@ -32,12 +33,6 @@ const listReply = (folders: number[], courses: number[]) =>
 /** The rows of a list as "F<id>" for folders and "C<id>" for courses. */
 const rows = (list: readonly (FolderModel | CourseModel)[]) =>
   list.map((item) => (item instanceof FolderModel ? `F${item.id}` : `C${item.id}`));
-
-function deferred() {
-  let resolve!: (r: ComRespModel) => void;
-  const promise = new Promise<ComRespModel>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 let provider: HomePageProvider;
 let told: jest.Mock;

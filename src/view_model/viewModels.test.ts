@@ -2,21 +2,12 @@ import { ItemViewModel } from './ItemViewModel';
 import { ListViewModel } from './ListViewModel';
 import { RefreshListViewModel } from './RefreshListViewModel';
 import { ViewState, ViewStateError, ViewStateErrorType } from './ViewState';
+import { deferred } from '../../test/deferred';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
 /** A reply of the loader: that many rows, or a failure. */
 type Reply = number | 'fail';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const rows = (n: number, page: number) => Array.from({ length: n }, (_, i) => `p${page}-${i}`);
 

@@ -9,6 +9,7 @@ import { ComRespModel } from '../../net/ComRespModel';
 import { ChangeNotifierProvider } from '../../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { LessonList } from './LessonList';
+import { deferred } from '../../../test/deferred';
 
 const mockRequestPost = jest.fn();
 jest.mock('../../net/HttpVisit', () => ({
@@ -19,12 +20,6 @@ const COURSE = new CourseModel({ id: 101, title: 'Everyday English' });
 const offline = new ComRespModel(2, '没有网络连接', '');
 const served = (...ids: number[]) =>
   new ComRespModel(1, '', { list: ids.map((id, i) => ({ ...lessonRow(id, 101, i + 1), title: `课时${id}` })) });
-
-function deferred() {
-  let resolve!: (r: ComRespModel) => void;
-  const promise = new Promise<ComRespModel>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function show(onLessonTap = jest.fn()) {
   const provider = new CourseDetailProvider();

@@ -8,7 +8,7 @@ import { RefreshList, type RefreshController } from './RefreshList';
 import type { FooterState, LoadMode } from './refreshTypes';
 import { ArticleSkeletonItem, SkeletonList } from './Skeleton';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from './ViewStateWidget';
-
+import { deferred } from '../../../test/deferred';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -83,16 +83,6 @@ describe('state panels', () => {
   });
 });
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const ROWS = ['a', 'b', 'c'];
 
 function showList(props: Partial<Parameters<typeof RefreshList<string>>[0]> = {}) {
@@ -125,7 +115,7 @@ const reachEnd = () => act(toEnd);
 
 describe('RefreshList', () => {
   it('loads at the end, shows the load, then the finished text for 1 second', async () => {
-    const load = deferred();
+    const load = deferred<void>();
     const onLoad = jest.fn(() => load.promise);
     showList({ onLoad });
     expect(screen.getByText('已加载')).toBeTruthy();
@@ -162,7 +152,7 @@ describe('RefreshList', () => {
   });
 
   it('runs the first refresh by itself with the header showing, and loads nothing meanwhile', async () => {
-    const refresh = deferred();
+    const refresh = deferred<void>();
     const onRefresh = jest.fn(() => refresh.promise);
     const onLoad = jest.fn();
     showList({ onRefresh, onLoad, firstRefresh: true });
@@ -175,7 +165,7 @@ describe('RefreshList', () => {
   });
 
   it('refreshes when its controller calls, with the header showing, as a pull-down would', async () => {
-    const refresh = deferred();
+    const refresh = deferred<void>();
     const onRefresh = jest.fn(() => refresh.promise);
     const controller = createRef<RefreshController>();
     showList({ onRefresh, controllerRef: controller });
