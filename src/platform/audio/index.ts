@@ -3,7 +3,7 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { debugLog } from '../../util/log';
-import { Subject, type Observable } from '../../util/rx';
+import { PlayerBase } from './playerBase';
 import { localSource, type Player, type PlayOptions } from './types';
 
 export * from './types';
@@ -11,25 +11,10 @@ export * from './types';
 /** How often the player reports its position. */
 const UPDATE_INTERVAL_MS = 200;
 
-class ExpoPlayer implements Player {
+class ExpoPlayer extends PlayerBase {
   private player: AudioPlayer | null = null;
   private statusSubscription: { remove(): void } | null = null;
-  private disposed = false;
-  private lastDuration = -1;
-  private lastPosition = -1;
   private lastError: string | null = null;
-  /** The end of the current clip has been reported (some platforms report it more than once). */
-  private finished = false;
-
-  private readonly duration$ = new Subject<number>();
-  private readonly position$ = new Subject<number>();
-  private readonly completed$ = new Subject<void>();
-  private readonly errors$ = new Subject<string>();
-
-  readonly duration: Observable<number> = this.duration$.asObservable();
-  readonly position: Observable<number> = this.position$.asObservable();
-  readonly completed: Observable<void> = this.completed$.asObservable();
-  readonly errors: Observable<string> = this.errors$.asObservable();
 
   async play(src: string, { isLocal = false, positionMs = 0 }: PlayOptions = {}): Promise<number> {
     if (this.disposed) return 0;
@@ -44,10 +29,8 @@ class ExpoPlayer implements Player {
         this.player.pause();
         this.player.replace({ uri });
       }
-      this.lastDuration = -1;
-      this.lastPosition = -1;
+      this.newClip();
       this.lastError = null;
-      this.finished = false;
       if (positionMs > 0) await this.player.seekTo(positionMs / 1000);
       this.player.play();
       return 1;
@@ -71,7 +54,7 @@ class ExpoPlayer implements Player {
   async resume(): Promise<number> {
     if (this.player === null || this.disposed) return 0;
     try {
-      this.finished = false;
+      this.playsOn();
       this.player.play();
       return 1;
     } catch (e) {
@@ -93,9 +76,7 @@ class ExpoPlayer implements Player {
     }
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected letGo(): void {
     this.statusSubscription?.remove();
     this.statusSubscription = null;
     try {
@@ -104,10 +85,6 @@ class ExpoPlayer implements Player {
       debugLog(`audio player: release failed: ${String(e)}`);
     }
     this.player = null;
-    this.duration$.complete();
-    this.position$.complete();
-    this.completed$.complete();
-    this.errors$.complete();
   }
 
   private onStatus(status: AudioStatus): void {
@@ -115,24 +92,12 @@ class ExpoPlayer implements Player {
     if (status.error) {
       if (status.error !== this.lastError) {
         this.lastError = status.error;
-        this.errors$.next(status.error);
+        this.reportError(status.error);
       }
       return;
     }
-    const duration = Math.round((status.duration ?? 0) * 1000);
-    if (duration > 0 && duration !== this.lastDuration) {
-      this.lastDuration = duration;
-      this.duration$.next(duration);
-    }
-    const position = Math.round((status.currentTime ?? 0) * 1000);
-    if (position !== this.lastPosition) {
-      this.lastPosition = position;
-      this.position$.next(position);
-    }
-    if (status.didJustFinish && !this.finished) {
-      this.finished = true;
-      this.completed$.next();
-    }
+    this.reportTime(Math.round((status.duration ?? 0) * 1000), Math.round((status.currentTime ?? 0) * 1000));
+    if (status.didJustFinish) this.reportEnd();
   }
 }
 

@@ -3,7 +3,7 @@
 // element's play() refuse; that refusal and the element's own error are reported once on
 // `errors`, never left as an unhandled rejection. Each play loads its address anew.
 import { debugLog } from '../../util/log';
-import { Subject, type Observable } from '../../util/rx';
+import { PlayerBase } from './playerBase';
 import { localSource, type Player, type PlayOptions } from './types';
 
 export * from './types';
@@ -12,26 +12,11 @@ function nameOf(error: unknown): string {
   return typeof error === 'object' && error !== null ? String((error as { name?: unknown }).name) : String(error);
 }
 
-class WebPlayer implements Player {
+class WebPlayer extends PlayerBase {
   /** The element of the current clip; events of an earlier one are ignored. */
   private media: HTMLAudioElement | null = null;
-  private disposed = false;
-  private lastDuration = -1;
-  private lastPosition = -1;
   /** The current clip's failure has been reported. */
   private failed = false;
-  /** The end of the current clip has been reported. */
-  private finished = false;
-
-  private readonly duration$ = new Subject<number>();
-  private readonly position$ = new Subject<number>();
-  private readonly completed$ = new Subject<void>();
-  private readonly errors$ = new Subject<string>();
-
-  readonly duration: Observable<number> = this.duration$.asObservable();
-  readonly position: Observable<number> = this.position$.asObservable();
-  readonly completed: Observable<void> = this.completed$.asObservable();
-  readonly errors: Observable<string> = this.errors$.asObservable();
 
   async play(src: string, { isLocal = false, positionMs = 0 }: PlayOptions = {}): Promise<number> {
     if (this.disposed) return 0;
@@ -39,10 +24,8 @@ class WebPlayer implements Player {
       this.release();
       const media = new Audio(isLocal ? localSource(src) : src);
       this.media = media;
-      this.lastDuration = -1;
-      this.lastPosition = -1;
+      this.newClip();
       this.failed = false;
-      this.finished = false;
       media.addEventListener('durationchange', () => this.onTime(media));
       media.addEventListener('timeupdate', () => this.onTime(media));
       media.addEventListener('ended', () => this.onEnded(media));
@@ -64,7 +47,7 @@ class WebPlayer implements Player {
 
   async resume(): Promise<number> {
     if (this.media === null) return 0;
-    this.finished = false;
+    this.playsOn();
     this.start(this.media);
     return 1;
   }
@@ -76,14 +59,8 @@ class WebPlayer implements Player {
     return 1;
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected letGo(): void {
     this.release();
-    this.duration$.complete();
-    this.position$.complete();
-    this.completed$.complete();
-    this.errors$.complete();
   }
 
   private start(media: HTMLAudioElement): void {
@@ -107,27 +84,17 @@ class WebPlayer implements Player {
   private fail(media: HTMLAudioElement, message: string): void {
     if (media !== this.media || this.failed) return;
     this.failed = true;
-    this.errors$.next(message);
+    this.reportError(message);
   }
 
   private onTime(media: HTMLAudioElement): void {
     if (media !== this.media) return;
     const duration = Number.isFinite(media.duration) ? Math.round(media.duration * 1000) : 0;
-    if (duration > 0 && duration !== this.lastDuration) {
-      this.lastDuration = duration;
-      this.duration$.next(duration);
-    }
-    const position = Math.round(media.currentTime * 1000);
-    if (position !== this.lastPosition) {
-      this.lastPosition = position;
-      this.position$.next(position);
-    }
+    this.reportTime(duration, Math.round(media.currentTime * 1000));
   }
 
   private onEnded(media: HTMLAudioElement): void {
-    if (media !== this.media || this.finished) return;
-    this.finished = true;
-    this.completed$.next();
+    if (media === this.media) this.reportEnd();
   }
 }
 
