@@ -8,38 +8,23 @@ import {
 } from 'expo-audio';
 import { createRecordingOptions } from 'expo-audio/build/utils/options';
 import { File } from 'expo-file-system';
-import { Subject } from '../../util/rx';
 
 import { debugLog } from '../../util/log';
 import { amplitudeOfDecibels } from './level';
-import type { Recorder, RecorderResponse } from './types';
+import { METERING_INTERVAL_MS, RecorderBase } from './recorderBase';
+import type { Recorder } from './types';
 
 export type { Recorder, RecorderResponse } from './types';
 
-/** How often the level is read while recording. */
-const METERING_INTERVAL_MS = 150;
 const OPTIONS = { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true };
 
 const extensionOf = (path: string): string => /\.([A-Za-z0-9]+)$/.exec(path)?.[1].toLowerCase() ?? 'm4a';
 
-class ExpoRecorder implements Recorder {
+class ExpoRecorder extends RecorderBase {
   private recorder: AudioRecorder | null = null;
   private meter: ReturnType<typeof setInterval> | undefined;
-  private released = false;
-  private readonly responses$ = new Subject<RecorderResponse>();
-  private readonly amplitude$ = new Subject<number>();
-  readonly responses = this.responses$.asObservable();
-  readonly amplitude = this.amplitude$.asObservable();
 
-  /** The running or finished initialisation: a start waits for it. */
-  private ready: Promise<boolean> = Promise.resolve(false);
-
-  init(): Promise<boolean> {
-    this.ready = this.prepare();
-    return this.ready;
-  }
-
-  private async prepare(): Promise<boolean> {
+  protected async prepare(): Promise<boolean> {
     try {
       const permission = await requestRecordingPermissionsAsync();
       if (!permission.granted || this.released) return false;
@@ -55,17 +40,17 @@ class ExpoRecorder implements Recorder {
   }
 
   async start(): Promise<void> {
-    await this.ready;
+    await this.whenReady();
     const recorder = this.recorder;
     if (recorder === null || this.released) return;
     try {
       await recorder.prepareToRecordAsync();
       recorder.record();
-      this.responses$.next({ msg: 'onStart' });
+      this.report({ msg: 'onStart' });
       clearInterval(this.meter);
       this.meter = setInterval(() => {
         const metering = recorder.getStatus().metering;
-        if (metering !== undefined) this.amplitude$.next(amplitudeOfDecibels(metering));
+        if (metering !== undefined) this.reportLevel(amplitudeOfDecibels(metering));
       }, METERING_INTERVAL_MS);
     } catch (e) {
       debugLog(`recorder: start failed: ${String(e)}`);
@@ -80,23 +65,19 @@ class ExpoRecorder implements Recorder {
       const lengthMs = recorder.getStatus().durationMillis;
       await recorder.stop();
       const path = recorder.uri ?? '';
-      if (path !== '') this.responses$.next({ msg: 'onStop', path, lengthMs, extension: extensionOf(path) });
+      if (path !== '') this.report({ msg: 'onStop', path, lengthMs, extension: extensionOf(path) });
     } catch (e) {
       debugLog(`recorder: stop failed: ${String(e)}`);
     }
   }
 
-  release(): void {
-    if (this.released) return;
-    this.released = true;
+  protected letGo(): void {
     clearInterval(this.meter);
     const recorder = this.recorder;
     this.recorder = null;
     if (recorder?.isRecording) recorder.stop().catch(() => undefined);
     recorder?.release();
     setAudioModeAsync({ allowsRecording: false }).catch(() => undefined);
-    this.responses$.complete();
-    this.amplitude$.complete();
   }
 
   async deleteClip(path: string): Promise<void> {

@@ -1,12 +1,9 @@
 // The microphone recorder in the browser: MediaRecorder for the clip, an AnalyserNode for the level.
-import { Subject } from '../../util/rx';
-
 import { debugLog } from '../../util/log';
-import type { Recorder, RecorderResponse } from './types';
+import { METERING_INTERVAL_MS, RecorderBase } from './recorderBase';
+import type { Recorder } from './types';
 
 export type { Recorder, RecorderResponse } from './types';
-
-const METERING_INTERVAL_MS = 150;
 
 /** "audio/webm;codecs=opus" → "webm"; "audio/mp4" → "m4a". */
 export function extensionOfType(mimeType: string): string {
@@ -16,26 +13,13 @@ export function extensionOfType(mimeType: string): string {
   return subtype;
 }
 
-class BrowserRecorder implements Recorder {
+class BrowserRecorder extends RecorderBase {
   private stream: MediaStream | null = null;
   private media: MediaRecorder | null = null;
   private context: AudioContext | null = null;
   private meter: ReturnType<typeof setInterval> | undefined;
-  private released = false;
-  private readonly responses$ = new Subject<RecorderResponse>();
-  private readonly amplitude$ = new Subject<number>();
-  readonly responses = this.responses$.asObservable();
-  readonly amplitude = this.amplitude$.asObservable();
 
-  /** The running or finished initialisation: a start waits for it. */
-  private ready: Promise<boolean> = Promise.resolve(false);
-
-  init(): Promise<boolean> {
-    this.ready = this.prepare();
-    return this.ready;
-  }
-
-  private async prepare(): Promise<boolean> {
+  protected async prepare(): Promise<boolean> {
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
       if (this.released) {
@@ -51,7 +35,7 @@ class BrowserRecorder implements Recorder {
   }
 
   async start(): Promise<void> {
-    await this.ready;
+    await this.whenReady();
     const stream = this.stream;
     if (stream === null || this.released || this.media?.state === 'recording') return;
     const media = new MediaRecorder(stream);
@@ -62,14 +46,14 @@ class BrowserRecorder implements Recorder {
     };
     media.onstart = () => {
       startedAt = Date.now();
-      this.responses$.next({ msg: 'onStart' });
+      this.report({ msg: 'onStart' });
     };
     media.onstop = () => {
       this.stopMeter();
       if (this.released) return;
       const type = media.mimeType || chunks[0]?.type || 'audio/webm';
       const blob = new Blob(chunks, { type });
-      this.responses$.next({
+      this.report({
         msg: 'onStop',
         path: URL.createObjectURL(blob),
         lengthMs: Date.now() - startedAt,
@@ -85,15 +69,11 @@ class BrowserRecorder implements Recorder {
     if (this.media?.state === 'recording') this.media.stop();
   }
 
-  release(): void {
-    if (this.released) return;
-    this.released = true;
+  protected letGo(): void {
     if (this.media?.state === 'recording') this.media.stop();
     this.stopMeter();
     this.stream?.getTracks().forEach((t) => t.stop());
     this.stream = null;
-    this.responses$.complete();
-    this.amplitude$.complete();
   }
 
   async deleteClip(path: string): Promise<void> {
@@ -112,7 +92,7 @@ class BrowserRecorder implements Recorder {
         analyser.getFloatTimeDomainData(samples);
         let sum = 0;
         for (const s of samples) sum += s * s;
-        this.amplitude$.next(Math.min(1, Math.sqrt(sum / samples.length)));
+        this.reportLevel(Math.min(1, Math.sqrt(sum / samples.length)));
       }, METERING_INTERVAL_MS);
     } catch (e) {
       debugLog(`recorder: no level meter: ${String(e)}`);
