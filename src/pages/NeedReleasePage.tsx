@@ -26,6 +26,38 @@ function Section({
   );
 }
 
+/** A titled field of a few lines, with its count of characters out of `maxLength` below it. */
+function CountedField({
+  title,
+  placeholder,
+  value,
+  onChangeText,
+  maxLength,
+  lines,
+}: {
+  title: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength: number;
+  lines: 2 | 4;
+}) {
+  return (
+    <Section title={title}>
+      <TextInput
+        style={[styles.input, lines === 2 ? styles.twoLines : styles.fourLines]}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={maxLength}
+        multiline
+        numberOfLines={lines}
+      />
+      <Text style={styles.counter}>{`${[...value].length}/${maxLength}`}</Text>
+    </Section>
+  );
+}
+
 /** The post editor: a new post, or a change of one of the user's own posts. */
 export function NeedReleasePage({ navigation, route }: ScreenProps<'need_release'>) {
   const params = route.params ?? {};
@@ -61,30 +93,22 @@ export function NeedReleasePage({ navigation, route }: ScreenProps<'need_release
       <ScrollView keyboardShouldPersistTaps="handled">
         <ImageSet imageUrl={imageUrl} onChanged={setImageUrl} />
         <Choice initialValue={cid} onChanged={setCid} />
-        <Section title="需求名称">
-          <TextInput
-            style={[styles.input, styles.twoLines]}
-            placeholder="请输入需求名称"
-            value={title}
-            onChangeText={setTitle}
-            maxLength={30}
-            multiline
-            numberOfLines={2}
-          />
-          <Text style={styles.counter}>{`${[...title].length}/30`}</Text>
-        </Section>
-        <Section title="需求详情">
-          <TextInput
-            style={[styles.input, styles.fourLines]}
-            placeholder="请输入需求详情"
-            value={content}
-            onChangeText={setContent}
-            maxLength={1000}
-            multiline
-            numberOfLines={4}
-          />
-          <Text style={styles.counter}>{`${[...content].length}/1000`}</Text>
-        </Section>
+        <CountedField
+          title="需求名称"
+          placeholder="请输入需求名称"
+          value={title}
+          onChangeText={setTitle}
+          maxLength={30}
+          lines={2}
+        />
+        <CountedField
+          title="需求详情"
+          placeholder="请输入需求详情"
+          value={content}
+          onChangeText={setContent}
+          maxLength={1000}
+          lines={4}
+        />
         <Section title="联系方式(微信、QQ或电话等)">
           <TextInput style={styles.input} placeholder="请输入微信号" value={wechat} onChangeText={setWechat} />
         </Section>

@@ -16,6 +16,42 @@ import { useSmsCode } from './useSmsCode';
 
 const PHONE_LENGTH = 11;
 
+/** A row of the sign-in card: its icon, a field named by `label`, and what follows the field. */
+function LoginField({
+  Icon,
+  testID,
+  label,
+  keyboardType,
+  value,
+  onChangeText,
+  children,
+}: {
+  Icon: (props: { colour: string }) => React.ReactNode;
+  testID: string;
+  label: string;
+  keyboardType: 'phone-pad' | 'number-pad';
+  value: string;
+  onChangeText: (text: string) => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      <Icon colour={Colours.textStyleC[600]} />
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        placeholder={label}
+        accessibilityLabel={label}
+        placeholderTextColor={Colours.textStyleC[500]}
+        keyboardType={keyboardType}
+        value={value}
+        onChangeText={onChangeText}
+      />
+      {children}
+    </View>
+  );
+}
+
 /** The sign-in page: phone and SMS code, WeChat, Google, Apple on iOS, or no account. */
 export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
   const insets = useSafeAreaInsets();
@@ -40,33 +76,23 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
       contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       keyboardShouldPersistTaps="handled">
       <View style={styles.card}>
-        <View style={styles.field}>
-          <PhoneIcon colour={Colours.textStyleC[600]} />
-          <TextInput
-            testID="phone-field"
-            style={styles.input}
-            placeholder="电话号码"
-            accessibilityLabel="电话号码"
-            placeholderTextColor={Colours.textStyleC[500]}
-            keyboardType="phone-pad"
-            value={phone}
-            // capped here, not by maxLength, which would cut a pasted "138 0000-0000" before its non-digits go
-            onChangeText={(text) => setPhone(text.replace(/\D/g, '').slice(0, PHONE_LENGTH))}
-          />
-        </View>
+        <LoginField
+          Icon={PhoneIcon}
+          testID="phone-field"
+          label="电话号码"
+          keyboardType="phone-pad"
+          value={phone}
+          // capped here, not by maxLength, which would cut a pasted "138 0000-0000" before its non-digits go
+          onChangeText={(text) => setPhone(text.replace(/\D/g, '').slice(0, PHONE_LENGTH))}
+        />
         <Text style={styles.counter}>{`${phone.length}/${PHONE_LENGTH}`}</Text>
-        <View style={styles.field}>
-          <ShieldIcon colour={Colours.textStyleC[600]} />
-          <TextInput
-            testID="code-field"
-            style={styles.input}
-            placeholder="验证码"
-            accessibilityLabel="验证码"
-            placeholderTextColor={Colours.textStyleC[500]}
-            keyboardType="number-pad"
-            value={code}
-            onChangeText={(text) => setCode(text.replace(/\D/g, ''))}
-          />
+        <LoginField
+          Icon={ShieldIcon}
+          testID="code-field"
+          label="验证码"
+          keyboardType="number-pad"
+          value={code}
+          onChangeText={(text) => setCode(text.replace(/\D/g, ''))}>
           <Pressable
             testID="code-button"
             accessibilityRole="button"
@@ -75,7 +101,7 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
             style={[styles.codeButton, phoneIncomplete ? styles.codeButtonIdle : styles.codeButtonReady]}>
             <Text style={[styles.codeButtonText, !phoneIncomplete && styles.codeButtonTextReady]}>{smsCode.label}</Text>
           </Pressable>
-        </View>
+        </LoginField>
         <Text style={styles.tip}>1.未注册手机，短信验证后自动登录、。</Text>
         <Pressable accessibilityRole="button" style={styles.submit} onPress={() => signIn.withPhone(phone, code)}>
           <Text style={styles.submitText}>登 录</Text>

@@ -12,6 +12,7 @@ import { ArticleListPage } from './ArticleListPage';
 import { onPublishedOf } from './releaseCallbacks';
 import { UserArticlePage } from './UserArticlePage';
 import { deferred } from '../../test/deferred';
+import { postJson as post, postJsons as posts } from '../../test/postJson';
 
 jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 const mockRequestGet = jest.fn();
@@ -21,22 +22,6 @@ jest.mock('../net/HttpVisit', () => ({
 
 const ok = (data: unknown) => new ComRespModel(1, '', data);
 const failed = () => new ComRespModel(2, '', '');
-
-const post = (id: number, over: Record<string, unknown> = {}) => ({
-  id,
-  cid: 1,
-  title: `帖子${id}`,
-  des: `摘要${id}`,
-  create_time: '2000-01-01 00:00:00',
-  update_time: '2000-01-01 00:00:00',
-  image_url: null,
-  nickname: '李老师',
-  avatar_url: '',
-  wechat: 'wx',
-  user_id: 2,
-  ...over,
-});
-const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => post(from + i));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 let editorKey: number | undefined;

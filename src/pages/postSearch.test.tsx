@@ -7,6 +7,7 @@ import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
 import { DiscoverSearchPage } from './DiscoverSearchPage';
 import { deferred } from '../../test/deferred';
+import { postJson, postJsons } from '../../test/postJson';
 
 const mockRequestGet = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
@@ -16,21 +17,10 @@ jest.mock('../net/HttpVisit', () => ({
 const ok = (data: unknown) => new ComRespModel(1, '', data);
 const failed = () => new ComRespModel(2, '', '');
 
-const post = (id: number, over: Record<string, unknown> = {}) => ({
-  id,
-  cid: 2,
-  title: `帖子${id}`,
-  des: `摘要${id}`,
-  create_time: '2000-01-01 00:00:00',
-  update_time: '2000-01-01 00:00:00',
-  image_url: null,
-  nickname: '李老师',
-  avatar_url: 'http://h/avatar.png',
-  wechat: 'wx',
-  user_id: 2,
-  ...over,
-});
-const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => post(from + i));
+// the search's rows here are of the second kind and carry an avatar
+const searchRow = { cid: 2, avatar_url: 'http://h/avatar.png' };
+const post = (id: number, over: Record<string, unknown> = {}) => postJson(id, { ...searchRow, ...over });
+const posts = (from: number, n: number) => postJsons(from, n, searchRow);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,53 @@
+import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
+import { CourseModel } from '../model/CourseModel';
+import { HttpVisit, type QueryMap } from '../net/HttpVisit';
+import { LatestOnly, SUPERSEDED } from '../util/latestOnly';
+import { debugLog } from '../util/log';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/**
+ * A list of courses asked for with the user's sign-in token. A reply that arrives after a
+ * later request has started is dropped.
+ */
+export abstract class SignedInCoursesProvider extends ChangeNotifier {
+  readonly courseList: CourseModel[] = [];
+  /** Whether the latest request found a sign-in token. */
+  isLogin = false;
+
+  private readonly requests = new LatestOnly();
+
+  /**
+   * Gets `path` with the token; `take` reads a successful reply's data, and what it throws is
+   * logged under `label`, as a refusal is. Resolves as soon as the request is under way.
+   */
+  protected async requestCourses(
+    label: string,
+    path: string,
+    query: QueryMap,
+    take: (data: unknown) => void,
+  ): Promise<void> {
+    const token = await this.requests.run(() => LocalStorage.get(USER_TOKEN));
+    if (token === SUPERSEDED) return;
+    if (token === null) {
+      this.isLogin = false;
+      this.notifyListeners();
+      return;
+    }
+    this.isLogin = true;
+    void this.requests
+      .run(() => HttpVisit.instance().requestGet(path, { user_token: token, ...query }))
+      .then((reply) => {
+        if (reply === SUPERSEDED) return;
+        if (reply.status !== 1) {
+          debugLog(`${label}: ${reply.info}`);
+        } else {
+          try {
+            take(reply.data);
+          } catch (error) {
+            debugLog(`${label}: ${error instanceof Error ? error.message : String(error)}`);
+          }
+        }
+        this.notifyListeners();
+      });
+  }
+}
