@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 import { e2eStandInPort, httpAddress } from './devserver/address';
+import { STAND_IN_START } from './e2e/support';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -43,7 +44,8 @@ export default defineConfig({
     {
       command: 'npx tsx devserver/main.ts',
       url: `${STAND_IN}/api/ping`,
-      env: { DEVSERVER_PORT: STAND_IN_PORT },
+      // a fixed start of the stand-in's clock, so that no test depends on the day it runs
+      env: { DEVSERVER_PORT: STAND_IN_PORT, DEVSERVER_NOW: STAND_IN_START },
       reuseExistingServer: false,
     },
     {

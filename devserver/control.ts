@@ -16,6 +16,7 @@ export const CONTROL_PATHS = {
   fail: '/__control/fail',
   reset: '/__control/reset',
   release: '/__control/release',
+  clock: '/__control/clock',
 } as const;
 
 /** What the control routes act on. */
@@ -35,6 +36,10 @@ export function controlRoutes(router: Router, target: Controlled): void {
   router.onRaw('POST', CONTROL_PATHS.reset, (req, res) => {
     target.reset();
     sendJson(res, 200, { ok: true });
+  });
+
+  router.onRaw('GET', CONTROL_PATHS.clock, (req, res) => {
+    sendJson(res, 200, { now: target.state().now() });
   });
 
   // Sets the release offered to one platform, e.g. a newer version to show the update dialog;
@@ -68,5 +73,11 @@ export function controlClient(base: string) {
     /** Makes one path fail in the given way until the next reset. */
     fail: (path: string, failure: FailureMode) => post(CONTROL_PATHS.fail, { path, ...failure }),
     offerRelease: (offer: ReleaseOffer) => post(CONTROL_PATHS.release, offer),
+    /** The stand-in's time in ms. */
+    now: async (): Promise<number> => {
+      const res = await fetch(base + CONTROL_PATHS.clock);
+      if (!res.ok) throw new Error(`${CONTROL_PATHS.clock} answered HTTP ${res.status}`);
+      return ((await res.json()) as { now: number }).now;
+    },
   };
 }

@@ -7,7 +7,7 @@ import { cardsOf, formatTime, lessonsOf, type State } from './state';
  * right after a download show in the next one; a stamp from another state (before a reset), a plain
  * time or unreadable text falls back to comparing change times, at or after the stamp's second.
  */
-export const stampOf = (state: State): string => `${formatTime(Date.now())}#${state.epoch}.${state.rev}`;
+export const stampOf = (state: State): string => `${formatTime(state.now())}#${state.epoch}.${state.rev}`;
 
 type Since = { rev: number } | { at: number };
 

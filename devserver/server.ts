@@ -18,13 +18,18 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+export interface StandInOptions {
+  /** Where the clock starts at every reset, in ms; the real clock when absent. */
+  start?: number;
+}
+
 /** Start the stand-in server on a port (0 picks a free one). */
-export async function startStandIn(port = 0, host = LOOPBACK): Promise<StandIn> {
-  const holder = { state: createState() };
+export async function startStandIn(port = 0, host = LOOPBACK, { start }: StandInOptions = {}): Promise<StandIn> {
+  const holder = { state: createState(start) };
   const failures = new Map<string, FailureMode>();
   const reset = (): void => {
     failures.clear();
-    holder.state = createState();
+    holder.state = createState(start);
   };
   const control = new Router();
   controlRoutes(control, { failures, state: () => holder.state, reset });

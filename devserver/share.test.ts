@@ -1,7 +1,9 @@
 import { DEMO_MOBILE } from './seed';
 import { standInForTests } from './testing';
 
-const t = standInForTests();
+// the stand-in's clock starts here at every reset
+const START = new Date(2026, 5, 15, 10, 0, 0).getTime();
+const t = standInForTests({ start: START });
 
 const match = async (id: string, courseId: string | number) =>
   (await t.api.post('/api/shareMatch', { id, course_id: courseId })).data as { pass: number; type: number };
@@ -27,7 +29,7 @@ describe('share links', () => {
     const share = {
       id: 'Zx8Yw7Vu',
       exchanged: 0,
-      validate: unpadded(new Date(Date.now() + 86_400_000)),
+      validate: unpadded(new Date(START + 86_400_000)),
       course_id: 101,
       type: 1,
       user_token: token,
@@ -42,7 +44,7 @@ describe('share links', () => {
       data: { id: 101, title: 'Everyday English', user_id: 1 },
     });
 
-    const expired = { ...share, id: 'Old1Old2', validate: unpadded(new Date(Date.now() - 1000)) };
+    const expired = { ...share, id: 'Old1Old2', validate: unpadded(new Date(START - 1000)) };
     expect((await t.api.post('/api/shareCondition', expired)).status).toBe(1);
     expect((await match('Old1Old2', '101')).pass).toBe(0);
 

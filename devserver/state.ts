@@ -142,6 +142,8 @@ export interface ManualEntry {
 }
 
 export interface State {
+  /** The stand-in's time in ms; every time it stores or compares comes from here. */
+  now: () => number;
   startedAt: number;
   /** Random id of this state, so that stamps from before a reset are not read as counter values. */
   epoch: string;
@@ -179,9 +181,22 @@ export const FULL_DOWNLOAD_STAMP = '2000-01-01 01:00:00';
 
 export const formatTime = (ms: number): string => format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
 
-export function createState(): State {
-  const now = Date.now();
+/**
+ * A clock that reads `start` at once and runs on with the real one from there; without a start,
+ * the real clock.
+ */
+export function clockFrom(start?: number): () => number {
+  if (start === undefined) return () => Date.now();
+  const offset = start - Date.now();
+  return () => Date.now() + offset;
+}
+
+/** The seed state, its times measured back from `start` (the real time by default). */
+export function createState(start?: number): State {
+  const clock = clockFrom(start);
+  const now = clock();
   const state: State = {
+    now: clock,
     startedAt: now,
     epoch: randomBytes(4).toString('hex'),
     rev: 0,
@@ -271,7 +286,7 @@ export function bump(state: State): number {
 
 function markLesson(state: State, lesson: Lesson): void {
   lesson.changedRev = bump(state);
-  lesson.changedAt = Date.now();
+  lesson.changedAt = state.now();
   const course = state.courses.get(lesson.courseId);
   if (course) course.updateTime = formatTime(lesson.changedAt);
 }
@@ -302,9 +317,10 @@ export function deleteLesson(state: State, lessonId: number): void {
   state.lessons.delete(lessonId);
   for (const card of [...state.cards.values()]) if (card.lessonId === lessonId) state.cards.delete(card.id);
   const rev = bump(state);
-  state.tombstones.push({ lessonId, courseId: lesson.courseId, rev, at: Date.now() });
+  const at = state.now();
+  state.tombstones.push({ lessonId, courseId: lesson.courseId, rev, at });
   const course = state.courses.get(lesson.courseId);
-  if (course) course.updateTime = formatTime(Date.now());
+  if (course) course.updateTime = formatTime(at);
 }
 
 export function addCard(state: State, lessonId: number, fields: CardFields, id = takeId(state, 'card')): Card {

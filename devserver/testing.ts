@@ -1,6 +1,6 @@
 import type { Envelope } from './http';
 import { DEV_SMS_CODE } from './seed';
-import { startStandIn, type StandIn } from './server';
+import { startStandIn, type StandIn, type StandInOptions } from './server';
 
 /** A small client of the stand-in for its own tests. */
 export function client(base: string) {
@@ -33,10 +33,12 @@ export function client(base: string) {
 }
 
 /** Starts a stand-in for a test file, back at its seed state before each test. */
-export function standInForTests(): { readonly standIn: StandIn; readonly api: ReturnType<typeof client> } {
+export function standInForTests(
+  options: StandInOptions = {},
+): { readonly standIn: StandIn; readonly api: ReturnType<typeof client> } {
   const ctx = {} as { standIn: StandIn; api: ReturnType<typeof client> };
   beforeAll(async () => {
-    ctx.standIn = await startStandIn(0);
+    ctx.standIn = await startStandIn(0, undefined, options);
     ctx.api = client(ctx.standIn.url);
   });
   afterAll(() => ctx.standIn.close());

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { failPath, resetStandIn, stillScreen } from './support';
+import { failPath, resetStandIn, stillScreen, followStandInClock } from './support';
 import { fillPost, pickPicture } from './support-board';
 import { signIn } from './support-session';
 
@@ -27,6 +27,7 @@ function recordRequests(page: Page, path: string) {
 /** Starts the app, signs in with the SMS code (or goes on without an account), and opens "公告栏". */
 async function openBoard(page: Page, mobile: string | null = '13800000000'): Promise<void> {
   if (mobile === null) {
+    await followStandInClock(page);
     await page.goto('/');
     await page.getByText('同意', { exact: true }).click();
     await page.getByText('暂不登录，先看看').click();
@@ -86,9 +87,11 @@ test('the board shows skeleton rows, then posts with kinds, times, avatars and p
   const offer = page.getByTestId('article-501');
   await expect(offer.getByText('代制作', { exact: true })).toBeVisible();
   await expect(page.getByTestId('article-503').getByText('求制作', { exact: true })).toBeVisible();
+  // against the stand-in's clock (Monday 2026-06-15 10:00): 5, 24, 48 and 72 hours back
   await expect(page.getByTestId('article-504').getByText('5小时前')).toBeVisible();
-  // three days back reads as its date
-  await expect(offer.getByText(/^\d{2}-\d{2}$/)).toBeVisible();
+  await expect(page.getByTestId('article-503').getByText('昨天')).toBeVisible();
+  await expect(page.getByTestId('article-502').getByText('06-13', { exact: true })).toBeVisible();
+  await expect(offer.getByText('06-12', { exact: true })).toBeVisible();
   // the cover and the author's avatar are real pictures from the stand-in
   await expect
     .poll(() => offer.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))

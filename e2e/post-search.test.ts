@@ -1,6 +1,6 @@
 import { expect, request, test, type Page } from '@playwright/test';
 
-import { resetStandIn, STAND_IN, stillScreen } from './support';
+import { resetStandIn, STAND_IN, stillScreen, followStandInClock } from './support';
 import { signInAtStandIn } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
@@ -36,6 +36,7 @@ test.beforeEach(async () => {
 
 test('the board\'s search over the posts, one just published among them: one request per new text, a trailing space searches again, the next page on scrolling, a result\'s detail', async ({ page }) => {
   const searches = recordSearches(page);
+  await followStandInClock(page);
   await page.goto('/');
   await page.getByText('同意', { exact: true }).click();
   await page.getByText('暂不登录，先看看').click();

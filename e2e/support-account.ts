@@ -1,11 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
+import { followStandInClock } from './support';
 import { signIn } from './support-session';
 
 export const accountTab = (page: Page) => page.getByTestId('user-settings-page');
 
 /** Starts the app, signs in with the SMS code (or goes on without an account), and opens "我的". */
 export async function openAccountTab(page: Page, signedIn: boolean): Promise<void> {
+  await followStandInClock(page);
   await page.goto('/');
   await page.getByText('同意', { exact: true }).click();
   await startFromSignIn(page, signedIn);

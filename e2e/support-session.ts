@@ -1,6 +1,6 @@
 import { expect, request, type Page } from '@playwright/test';
 
-import { STAND_IN, stillScreen } from './support';
+import { STAND_IN, stillScreen, followStandInClock } from './support';
 
 /** Where the web build keeps the sign-in token (the plain store under the secure-store prefix). */
 export const WEB_TOKEN_KEY = 'secure_store:user_token';
@@ -40,6 +40,7 @@ export async function signInPage(page: Page, mobile = '13800000000'): Promise<st
  */
 export async function signIn(page: Page, mobile = '13800000000', { onSignInPage = false } = {}): Promise<void> {
   if (!onSignInPage) {
+    await followStandInClock(page);
     await page.goto('/');
     // the browser's clipboard outlives a test's context: start from an empty one
     await page.evaluate(() => navigator.clipboard.writeText(''));

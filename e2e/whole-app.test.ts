@@ -1,6 +1,6 @@
 import { expect, request, test, type Locator, type Page } from '@playwright/test';
 
-import { resetStandIn, STAND_IN, stillScreen } from './support';
+import { resetStandIn, STAND_IN, stillScreen, followStandInClock } from './support';
 import { accountTab } from './support-account';
 import { fillPost, pickPicture } from './support-board';
 import { fillCard, recordClip } from './support-editor';
@@ -92,6 +92,7 @@ test('a new user walks the whole app, and a second one joins the shared course a
   let link = '';
 
   await test.step('sign in', async () => {
+    await followStandInClock(page);
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/walk-00-splash.png` });

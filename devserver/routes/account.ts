@@ -35,7 +35,8 @@ export function accountRoutes(router: Router, state: () => State): void {
     const mobile = textOf(paramsOf(req).mobile);
     if (!isMobile(mobile)) return refuse('请输入正确的手机号');
     // No message leaves the stand-in: the code sent is always the development code.
-    state().smsCodes.set(mobile, { code: DEV_SMS_CODE, expiresAt: Date.now() + SMS_VALID_MS });
+    const s = state();
+    s.smsCodes.set(mobile, { code: DEV_SMS_CODE, expiresAt: s.now() + SMS_VALID_MS });
     return ok('', '验证码已发送');
   });
 
@@ -46,7 +47,7 @@ export function accountRoutes(router: Router, state: () => State): void {
     const code = textOf(params.code);
     if (!isMobile(mobile)) return refuse('请输入正确的手机号');
     const sent = s.smsCodes.get(mobile);
-    const sentMatches = sent !== undefined && sent.code === code && Date.now() < sent.expiresAt;
+    const sentMatches = sent !== undefined && sent.code === code && s.now() < sent.expiresAt;
     if (code !== DEV_SMS_CODE && !sentMatches) return refuse('验证码错误');
     s.smsCodes.delete(mobile);
     const account =

@@ -92,7 +92,7 @@ export function boardRoutes(router: Router, state: () => State): void {
     signedIn(state, (s, user, params) => {
       const fields = postFields(params);
       if (typeof fields === 'string') return refuse(fields);
-      const now = formatTime(Date.now());
+      const now = formatTime(s.now());
       const post: Post = {
         id: takeId(s, 'post'),
         userId: user.id,
@@ -113,7 +113,7 @@ export function boardRoutes(router: Router, state: () => State): void {
       if (typeof post === 'string') return refuse(post);
       const fields = postFields(params);
       if (typeof fields === 'string') return refuse(fields);
-      Object.assign(post, fields, { des: summarise(fields.content), updateTime: formatTime(Date.now()) });
+      Object.assign(post, fields, { des: summarise(fields.content), updateTime: formatTime(s.now()) });
       return ok('', '保存成功');
     }),
   );

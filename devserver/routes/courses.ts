@@ -106,13 +106,13 @@ export function courseRoutes(router: Router, state: () => State): void {
           isRecommend: 0,
           isCooperate: 0,
           sourceId: 0,
-          updateTime: formatTime(Date.now()),
+          updateTime: formatTime(s.now()),
         };
         s.courses.set(course.id, course);
       } else {
         const own = ownCourse(s, user, courseId);
         if (typeof own === 'string') return refuse(own);
-        course = Object.assign(own, { title, des, updateTime: formatTime(Date.now()) });
+        course = Object.assign(own, { title, des, updateTime: formatTime(s.now()) });
       }
       return ok({ list: [courseJson(s, req, course)] }, '保存成功');
     }),
@@ -130,7 +130,7 @@ export function courseRoutes(router: Router, state: () => State): void {
       const source = s.courses.get(intOf(params.course_id) ?? -1);
       if (!source) return refuse(NO_COURSE);
       if (source.userId === user.id) return refuse('这是您自己的课程');
-      const now = Date.now();
+      const now = s.now();
       const offered = [...s.shares.values()].some((sh) => sh.courseId === source.id && sh.type === 1 && now < sh.validUntil);
       if (!offered) return refuse('该课程没有开放合作');
       if ([...s.courses.values()].some((c) => c.userId === user.id && c.sourceId === source.id)) return ok('', '已添加');

@@ -59,7 +59,7 @@ function checkOssForm(s: State, req: RouteRequest) {
     return ossError(400, 'InvalidArgument', `The form must hold exactly these parts, in order: ${OSS_FORM_PARTS.join(', ')}.`);
   }
   const credential = s.ossCredentials.get(fields.OSSAccessKeyId ?? '');
-  if (!credential || Date.now() >= credential.expiresAt) {
+  if (!credential || s.now() >= credential.expiresAt) {
     return ossError(403, 'InvalidAccessKeyId', 'The access key id does not exist or has expired.');
   }
   if (fields['x-oss-security-token'] !== credential.token) {
@@ -78,7 +78,7 @@ function checkOssForm(s: State, req: RouteRequest) {
     return ossError(400, 'InvalidPolicyDocument', 'The policy is not valid JSON.');
   }
   const expiration = Date.parse(String(parsed.expiration));
-  if (!(expiration > Date.now())) return ossError(403, 'AccessDenied', 'The policy has expired.');
+  if (!(expiration > s.now())) return ossError(403, 'AccessDenied', 'The policy has expired.');
   if (!file) return ossError(400, 'InvalidArgument', 'No file in the form.');
   for (const condition of Array.isArray(parsed.conditions) ? parsed.conditions : []) {
     if (Array.isArray(condition) && condition[0] === 'content-length-range') {
@@ -137,7 +137,7 @@ export function fileRoutes(router: Router, state: () => State): void {
   router.on(
     'POST', '/api/config/oss',
     signedIn(state, (s, user) => {
-      const expiresAt = Date.now() + CREDENTIAL_MS;
+      const expiresAt = s.now() + CREDENTIAL_MS;
       const credential = {
         id: `STS.${randomBytes(10).toString('hex')}`,
         secret: randomBytes(24).toString('base64'),

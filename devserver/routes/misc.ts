@@ -114,7 +114,7 @@ export function miscRoutes(router: Router, state: () => State): void {
     const s = state();
     const course = s.courses.get(intOf(req.query.course_id) ?? -1);
     const share = s.shares.get(req.query.id ?? '');
-    const valid = course && share?.courseId === course.id && Date.now() < share.validUntil;
+    const valid = course && share?.courseId === course.id && s.now() < share.validUntil;
     if (!course || !valid) {
       sendPage(res, 404, htmlPage('课程链接已失效', '<h1>课程链接已失效！</h1>'));
       return;

@@ -46,7 +46,7 @@ export function shareRoutes(router: Router, state: () => State): void {
       share !== undefined &&
       share.courseId === courseId &&
       s.courses.has(courseId) &&
-      Date.now() < share.validUntil &&
+      s.now() < share.validUntil &&
       (share.exchanged === 9 || share.used === 0);
     if (!redeemable) return ok({ pass: 0, type: share?.type ?? 0 }, '课程链接已失效');
     share.used += 1;

@@ -42,4 +42,15 @@ describe('articleTimeText against 2026-12-20 12:00:00', () => {
   ])('at 00:01, %s reads "%s"', (createTime, text) => {
     expect(articleTimeText(createTime, new Date(2026, 11, 20, 0, 1).getTime())).toBe(text);
   });
+
+  // the previous calendar year always shows its full date, except for "昨天"
+  it.each([
+    [new Date(2027, 0, 1, 0, 1), '2026-12-31 23:59:00', '昨天'],
+    [new Date(2027, 0, 2, 12, 0), '2027-01-01 09:00:00', '昨天'],
+    [new Date(2027, 0, 2, 12, 0), '2027-01-02 08:00:00', '4小时前'],
+    [new Date(2027, 0, 2, 12, 0), '2026-12-31 12:00:00', '2026-12-31'],
+    [new Date(2027, 0, 2, 12, 0), '2026-12-30 12:00:00', '2026-12-30'],
+  ])('at %s, %s reads "%s"', (base, createTime, text) => {
+    expect(articleTimeText(createTime, base.getTime())).toBe(text);
+  });
 });

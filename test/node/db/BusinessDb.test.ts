@@ -170,7 +170,7 @@ describe('later downloads', () => {
   it('refuse a "lesson_id" of "1 OR 1=1" and delete nothing', async () => {
     await firstDownload();
     const before = snapshot();
-    standIn.state.tombstones.push({ lessonId: '1 OR 1=1' as unknown as number, courseId: 101, rev: 1e9, at: Date.now() });
+    standIn.state.tombstones.push({ lessonId: '1 OR 1=1' as unknown as number, courseId: 101, rev: 1e9, at: standIn.state.now() });
     await download();
     await settled();
     expect(snapshot()).toEqual(before);
