@@ -34,8 +34,10 @@ const { state: camera, default: nativePicker } = jest.requireMock('expo-image-pi
 // expo-image-manipulator's native module: a saved picture is a new file in a cache folder of its own.
 jest.mock('expo-image-manipulator/src/NativeImageManipulatorModule', () => {
   const { Directory: Dir, File: F, Paths: P } = jest.requireActual<typeof import('expo-file-system')>('expo-file-system');
+  const resized: { width: number }[] = [];
   const context = (uri: string) => ({
-    resize() {
+    resize(size: { width: number }) {
+      resized.push(size);
       return this;
     },
     renderAsync: async () => ({
@@ -50,12 +52,15 @@ jest.mock('expo-image-manipulator/src/NativeImageManipulatorModule', () => {
       },
     }),
   });
-  return { __esModule: true, default: { manipulate: context } };
+  return { __esModule: true, resized, default: { manipulate: context } };
 });
+
+const { resized } = jest.requireMock('expo-image-manipulator/src/NativeImageManipulatorModule') as { resized: { width: number }[] };
 
 const nativeFile = Object.getPrototypeOf(File.prototype) as { move: File['move']; moveSync: File['moveSync'] };
 
 beforeEach(() => {
+  resized.length = 0;
   for (const folder of [new Directory(Paths.document, 'posts'), new Directory(Paths.cache, 'ImageManipulator')]) {
     if (folder.exists) folder.delete();
   }
@@ -93,6 +98,13 @@ describe('encodeJpeg', () => {
     expect(output).toBe('file:///mock/document/posts/cropped-q58.jpg');
     expect(new File(output).exists).toBe(true);
     await expect(pictureTools.length(output)).resolves.toBe(58);
+  });
+
+  it('scales the width by the factor, and keeps the size at 1', async () => {
+    const source = picture('cropped.jpg', 900_000);
+    await pictureTools.encodeJpeg(source.uri, 0.18, 0.25);
+    await pictureTools.encodeJpeg(source.uri, 0.38, 1);
+    expect(resized).toEqual([{ width: 400 }]);
   });
 
   it('fails when the move fails, rather than hand on a file that is not there', async () => {
