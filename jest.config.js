@@ -18,6 +18,9 @@ module.exports = {
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/test/support/commonMocks.ts'],
       testMatch: ['<rootDir>/test/node/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts'],
+      // The phones' file part reads files through expo-file-system, which does not load in plain
+      // Node; Node has the browser's fetch, FormData and Blob, so it takes the web build's.
+      moduleNameMapper: { '(^|/)formFile$': '<rootDir>/src/net/formFile.web.ts' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [transformIgnore],
     },

@@ -260,9 +260,18 @@ describe('failures of the stores', () => {
     expect(await LocalStorage.get(IS_FIRST_LOAD)).toBeNull();
   });
 
-  it('get fails with the store\'s error', async () => {
-    secure.getItemAsync.mockRejectedValueOnce(new Error('keychain'));
-    await expect(LocalStorage.get(USER_TOKEN)).rejects.toThrow('keychain');
+  it('get fails with the plain store\'s error', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(LocalStorage.get(USER_NICKNAME)).rejects.toThrow('disk');
+  });
+
+  it('a token the secure store fails to read counts as none, and the console says so', async () => {
+    secure.__items.set(USER_TOKEN, 'tok-1');
+    secure.getItemAsync.mockRejectedValueOnce(new Error('User interaction is not allowed.'));
+    await expect(LocalStorage.get(USER_TOKEN)).resolves.toBeNull();
+    expect(debugLog).toHaveBeenCalledWith(expect.stringContaining('"user_token" failed'));
+    expect(debugLog.mock.calls.flat().join(' ')).not.toContain('tok-1');
+    await expect(LocalStorage.get(USER_TOKEN)).resolves.toBe('tok-1');
   });
 
   it('a failed write does not stop the next write of the key', async () => {

@@ -1,7 +1,7 @@
 // The key-value store of the signed-in user's data.
 //
 // "user_token" lives in the platform's secure store (src/platform/secureStore/; on the web a
-// fallback on the plain store), as its text. Every other key lives in AsyncStorage as
+// fallback on the plain store), as its text; a failed read of it is taken as no token. Every other key lives in AsyncStorage as
 // JSON.stringify(value), so that a get yields the type that was saved: the text "42" stays a text,
 // true stays a boolean.
 //
@@ -42,8 +42,21 @@ const pending = new Map<string, Pending>();
 
 const isSecure = (key: string): boolean => key === USER_TOKEN;
 
+/**
+ * The one reader of the stored token. The secure store rejects when it cannot be read (a locked
+ * keychain, a key the system dropped); that counts as no token, and goes to the console.
+ */
+async function readToken(): Promise<string | null> {
+  try {
+    return await secureStore.getItem(USER_TOKEN);
+  } catch (error) {
+    debugLog(`LocalStorage: reading "${USER_TOKEN}" failed, taken as none: ${error instanceof Error ? error.message : typeof error}`);
+    return null;
+  }
+}
+
 async function readStore(key: string): Promise<StoredValue | null> {
-  if (isSecure(key)) return secureStore.getItem(key);
+  if (isSecure(key)) return readToken();
   const raw = await AsyncStorage.getItem(key);
   if (raw === null) return null;
   try {
@@ -90,7 +103,10 @@ function unattended(key: string, write: Promise<void>): void {
 }
 
 export class LocalStorage {
-  /** The value stored under the key, of the type it was saved with; null when it holds none. */
+  /**
+   * The value stored under the key, of the type it was saved with; null when it holds none. A
+   * store's failure rejects, except for the token's, which reads as none.
+   */
   static get(key: TextKey): Promise<string | null>;
   static get(key: BoolKey): Promise<boolean | null>;
   static get(key: string): Promise<StoredValue | null>;

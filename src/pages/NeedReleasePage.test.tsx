@@ -8,7 +8,7 @@ import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
 import { OverlayHost } from '../overlay';
-import { fakePictures } from '../platform/picture/fake';
+import { fakePictures, pictureTools } from '../platform/picture/fake';
 import { CommonWidget } from '../widget/CommonWidget';
 import { compressFileToList, uploadNameFor } from '../widget/release/pictureUpload';
 import { NeedReleasePage } from './NeedReleasePage';
@@ -190,6 +190,7 @@ describe('the picture', () => {
     await screen.findByText('更换图片');
     expect(toasts).toEqual(['图片上传成功']);
     expect(fakePictures.calls).toEqual(['pick gallery', 'crop file:///picked/photo.png 1.7778 0.1']);
+    expect(fakePictures.crops[0].title).toBe('编辑图片');
     expect(mockRequestPost).toHaveBeenCalledWith('/api/config/oss', { user_token: 'tok-1' });
     const upload = mockUpload.mock.calls[0][0];
     expect(upload).toMatchObject({
@@ -205,17 +206,41 @@ describe('the picture', () => {
     expect(body.image_url).toBe(`http://127.0.0.1:8787/oss/article-image/${upload.uploadName}`);
   });
 
-  it.each([
-    ['the credential is refused', () => mockRequestPost.mockResolvedValue(new ComRespModel(0, '请先登录', ''))],
+  it.each<[string, () => void, number]>([
+    ['the credential is refused', () => mockRequestPost.mockResolvedValue(new ComRespModel(0, '请先登录', '')), 0],
     ['the store refuses the upload', () => {
       mockRequestPost.mockResolvedValue(ok(CREDENTIAL));
       mockUpload.mockResolvedValue(0);
-    }],
-  ])('shows "上传失败，请重试！" and keeps the old picture when %s', async (_, arrange) => {
+    }, 1],
+    ['the credential\'s fields are not texts', () => mockRequestPost.mockResolvedValue(ok({ ...CREDENTIAL, id: 42 })), 0],
+    ['the credential lacks a field', () => mockRequestPost.mockResolvedValue(ok({ id: 'STS.id', secret: 'the-secret' })), 0],
+    ['the credential is not an object', () => mockRequestPost.mockResolvedValue(ok(null)), 0],
+    ['the crop fails', () => jest.spyOn(pictureTools, 'crop').mockRejectedValueOnce(new Error('Cannot find image data')), 0],
+    ['the compression fails', () => {
+      fakePictures.lengths.set('file:///picked/photo-cropped.jpg', 900_000);
+      jest.spyOn(pictureTools, 'encodeJpeg').mockRejectedValueOnce(new Error('Could not save the image'));
+    }, 0],
+    ['the upload\'s code fails to load', () => {
+      mockRequestPost.mockResolvedValue(ok(CREDENTIAL));
+      mockUpload.mockRejectedValue(new Error('Loading chunk 3 failed'));
+    }, 1],
+  ])('shows "上传失败，请重试！" and keeps the old picture when %s', async (_, arrange, uploads) => {
     arrange();
     await openEditor({ articleId: 503, title: 'a', content: 'b', wechat: 'c', imageUrl: 'http://x/old.jpg' });
     await pickFromGallery('file:///picked/photo.jpg');
-    await waitFor(() => expect(toasts).toEqual(['上传失败，请重试！']));
+    await waitFor(() => expect(toasts.at(-1)).toBe('上传失败，请重试！'));
+    expect(toasts.filter((t) => t !== '图片压缩中')).toEqual(['上传失败，请重试！']);
+    expect(mockUpload).toHaveBeenCalledTimes(uploads);
+    expect(screen.getByTestId('image-set-picture').props.source).toEqual({ uri: 'http://x/old.jpg' });
+  });
+
+  it('shows "图片选择失败！" when the picker fails, and keeps the old picture', async () => {
+    await openEditor({ articleId: 503, title: 'a', content: 'b', wechat: 'c', imageUrl: 'http://x/old.jpg' });
+    fakePictures.picks.push(new Error('the camera permission was refused'));
+    fireEvent.press(screen.getByTestId('image-set'));
+    fireEvent.press(await screen.findByText('相机拍照'));
+    await waitFor(() => expect(toasts).toEqual(['图片选择失败！']));
+    expect(fakePictures.calls).toEqual(['pick camera']);
     expect(screen.getByTestId('image-set-picture').props.source).toEqual({ uri: 'http://x/old.jpg' });
   });
 

@@ -7,7 +7,7 @@ import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
 import { Toast } from '../overlay';
 import { overlayStore } from '../overlay/store';
-import { fakePictures } from '../platform/picture/fake';
+import { fakePictures, pictureTools } from '../platform/picture/fake';
 import { UserInfoProvider } from '../provider/UserInfoProvider';
 import { pictureExtension } from './profileEdit';
 import { UserEditPage } from './UserEditPage';
@@ -149,8 +149,27 @@ describe('the picture', () => {
   });
 
   it.each([
+    ['null', null],
+    ['missing', undefined],
+    ['a list', ['http://host/uploads/a.jpg']],
+    ['a number', 17],
+    ['empty', ''],
+  ])('an accepted reply whose address is %s is a failure: nothing stored, the old picture kept', async (_, data) => {
+    fakePictures.picks = ['file:///cache/photo.jpg'];
+    mockRequestPost.mockResolvedValue(new ComRespModel(1, '头像上传成功', data));
+    await openEditor();
+    const before = screen.getByTestId('user-edit-avatar').props.source;
+    await choose('从相册选择');
+    expect(toasts).toEqual(['正在上传图片，请稍后', '上传失败，请重试！']);
+    expect(await LocalStorage.get(AVATAR_URL)).toBeNull();
+    expect(userInfo.getUserInfo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('user-edit-avatar').props.source).toBe(before);
+  });
+
+  it.each([
     ['nothing picked', null, false, ['图片选择失败！']],
     ['the crop cancelled', 'file:///cache/photo.jpg', true, []],
+    ['the picker failed', new Error('the camera permission was refused'), false, ['图片选择失败！']],
   ])('%s: no upload', async (_case, pick, cancelCrop, expected) => {
     fakePictures.picks = [pick];
     fakePictures.cancelCrop = cancelCrop;
@@ -158,6 +177,15 @@ describe('the picture', () => {
     await choose('从相册选择');
     expect(mockRequestPost).not.toHaveBeenCalled();
     expect(toasts).toEqual(expected);
+  });
+
+  it('a failed crop shows "图片选择失败！" and uploads nothing', async () => {
+    fakePictures.picks = ['file:///cache/photo.jpg'];
+    jest.spyOn(pictureTools, 'crop').mockRejectedValueOnce(new Error('Cannot find image data'));
+    await openEditor();
+    await choose('拍照');
+    expect(mockRequestPost).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['图片选择失败！']);
   });
 });
 

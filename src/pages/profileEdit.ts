@@ -4,11 +4,14 @@ import { FetchDataBloc } from '../blocs/FetchDataBloc';
 import { AVATAR_URL, LocalStorage, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { HttpVisit } from '../net/HttpVisit';
 import { appendFormFile } from '../net/formFile';
+import { UPLOAD_FAILED, uploadedAddress } from '../net/uploadedAddress';
 import { withLoading } from '../overlay';
 import { pictureTools, type PictureSource } from '../platform/picture';
 import type { UserInfoProvider } from '../provider/UserInfoProvider';
-import { debugLog } from '../util/log';
+import { debugLog, logException } from '../util/log';
 import { showLargeToast } from '../widget/showLargeToast';
+
+const PICK_FAILED = '图片选择失败！';
 
 /**
  * The extension of a picture's address with its ".", taken from its last path segment; ".jpg"
@@ -25,29 +28,43 @@ export function pictureExtension(path: string): string {
  * Resolves to the stored picture's address, or null when nothing was stored.
  */
 export async function uploadAvatar(source: PictureSource, userInfo: UserInfoProvider): Promise<string | null> {
-  const picked = await pictureTools.pick(source);
+  let picked: string | null = null;
+  let cropped: string | null = null;
+  try {
+    picked = await pictureTools.pick(source);
+    if (picked !== null) cropped = await pictureTools.crop(picked, { aspect: 1, quality: 0.1, title: '编辑图片' });
+  } catch (error) {
+    // a refused camera, a failed picker or crop: told as nothing picked
+    logException(error);
+    picked = null;
+  }
   if (picked === null) {
-    showLargeToast('图片选择失败！');
+    showLargeToast(PICK_FAILED);
     return null;
   }
-  const cropped = await pictureTools.crop(picked, { aspect: 1, quality: 0.1, title: '编辑图片' });
   if (cropped === null) return null;
   showLargeToast('正在上传图片，请稍后');
   const name = `upload1${pictureExtension(cropped)}`;
   debugLog(name);
   const token = await LocalStorage.get(USER_TOKEN);
   const form = new FormData();
-  await appendFormFile(form, 'imgFile', { uri: cropped, name, type: 'image/jpeg' });
+  try {
+    await appendFormFile(form, 'imgFile', { uri: cropped, name, type: 'image/jpeg' });
+  } catch (error) {
+    logException(error);
+    showLargeToast(UPLOAD_FAILED);
+    return null;
+  }
   form.append('ask', 'headportra');
   form.append('user_token', token ?? '');
   const reply = await HttpVisit.instance().requestPost<unknown>('/api/uploads/image', form);
-  let stored: string | null = null;
-  if (reply.status === 1) {
-    stored = String(reply.data);
+  const stored = uploadedAddress(reply);
+  if (stored !== null) {
     await LocalStorage.save(AVATAR_URL, stored);
     void userInfo.getUserInfo();
   }
-  showLargeToast(reply.info);
+  // an accepted reply without an address is a failure, whatever its info says
+  showLargeToast(reply.status === 1 && stored === null ? UPLOAD_FAILED : reply.info);
   return stored;
 }
 

@@ -63,6 +63,17 @@ describe('UserInfoProvider', () => {
   });
 
   it.each([
+    ['empty', ''],
+    ['a list', ['new-token']],
+  ])('an accepted reply whose token is %s keeps the stored token', async (_c, token) => {
+    await LocalStorage.save(USER_TOKEN, 'old-token');
+    mockRequestPost.mockResolvedValue(new ComRespModel(1, '', { user_token: token, nickname: '小明' }));
+    const { provider } = await refreshed();
+    expect(await stored()).toEqual(['old-token', null, '小明', null]);
+    expect(provider.isLogin).toBe(true);
+  });
+
+  it.each([
     ['refused', new ComRespModel(0, '请先登录', '')],
     ['failed', new ComRespModel(2, '没有网络连接', '')],
   ])('a %s profile request changes nothing and tells nobody', async (_c, reply) => {

@@ -44,7 +44,8 @@ export class UserInfoProvider extends ChangeNotifier {
       [AVATAR_URL, textOf(data.avatar_url)],
     ];
     for (const [key, value] of fields) {
-      if (value !== null) void LocalStorage.save(key, value);
+      // an empty token would sign the user out of every later request
+      if (value !== null && !(key === USER_TOKEN && value === '')) void LocalStorage.save(key, value);
     }
     void this.getUserInfo();
   }

@@ -12,7 +12,7 @@ export interface CropOptions {
 }
 
 export interface PictureTools {
-  /** The picked picture's address, or null when the user picked nothing. */
+  /** The picked picture's address, or null when the user picked nothing; a refused camera rejects. */
   pick(source: PictureSource): Promise<string | null>;
   /** The picture cut to the aspect ratio as a JPEG, or null when the user cancelled. */
   crop(path: string, options: CropOptions): Promise<string | null>;

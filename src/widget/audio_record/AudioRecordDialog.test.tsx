@@ -11,7 +11,7 @@ import { FakeRecorder } from '../../platform/recorder/fake';
 import { AudioRecordDialog } from './AudioRecordDialog';
 import { volumeImageOf } from './audioRecordState';
 
-jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 // The platform layers are handed in as fakes; their real modules need native code.
 jest.mock('../../platform/audio', () => ({ createPlayer: jest.fn() }));
 jest.mock('../../platform/recorder', () => ({ createRecorder: jest.fn() }));
@@ -228,6 +228,22 @@ describe('saving', () => {
     expect(mockRequestPost).toHaveBeenCalledTimes(2);
     expect(onSaved).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+    ['a list', ['/uploads/x.wav']],
+    ['a number', 17],
+    ['empty', ''],
+  ])('an accepted reply whose address is %s is a failure: nothing handed over, the dialog stays', async (_, data) => {
+    mockRequestPost.mockResolvedValue(new ComRespModel(1, '上传成功', data));
+    await renderDialog();
+    await record('/cache/abc.wav');
+    await tap('保存');
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(toast()).toBe('上传失败，请重试！');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { Subscription } from '../../util/rx';
 
 import { HttpVisit } from '../../net/HttpVisit';
 import { appendFormFile } from '../../net/formFile';
+import { UPLOAD_FAILED, uploadedAddress } from '../../net/uploadedAddress';
 import { createPlayer, type Player } from '../../platform/audio';
 import { pickDocument } from '../../platform/documentPicker';
 import type { PickedFile } from '../../platform/documentPicker/types';
@@ -10,6 +11,7 @@ import { createRecorder } from '../../platform/recorder';
 import type { Recorder } from '../../platform/recorder/types';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import type { ImageName } from '../../images';
+import { logException } from '../../util/log';
 import { showLargeToast } from '../showLargeToast';
 
 export enum RecorderState {
@@ -243,17 +245,25 @@ export class AudioRecordState extends ChangeNotifier {
   private async upload(): Promise<void> {
     const extension = this.extension === '' ? 'wav' : this.extension;
     const form = new FormData();
-    await appendFormFile(form, 'imgFile', {
-      uri: this.path,
-      name: `upload1.${extension}`,
-      type: TYPE_OF_EXTENSION[extension] ?? `audio/${extension}`,
-    });
+    try {
+      await appendFormFile(form, 'imgFile', {
+        uri: this.path,
+        name: `upload1.${extension}`,
+        type: TYPE_OF_EXTENSION[extension] ?? `audio/${extension}`,
+      });
+    } catch (error) {
+      logException(error);
+      showLargeToast(UPLOAD_FAILED);
+      return;
+    }
     const reply = await HttpVisit.instance().requestPost<unknown>('/api/uploads/image', form);
-    if (reply.status === 1 && !this.closed) {
-      this.onSaved(String(reply.data));
+    const address = uploadedAddress(reply);
+    if (address !== null && !this.closed) {
+      this.onSaved(address);
       this.closeOnce();
     }
-    showLargeToast(reply.info);
+    // an accepted reply without an address is a failure, whatever its info says
+    showLargeToast(reply.status === 1 && address === null ? UPLOAD_FAILED : reply.info);
   }
 
   /** "添加本地录音": a chosen file becomes the clip, its path unchanged. */

@@ -1,5 +1,5 @@
 // The post picture's road: pick, crop to 16:9, shrink a large file, fetch a credential, upload
-// to the object store. Its toasts are the only feedback.
+// to the object store. Its toasts are the only feedback, failures included.
 
 import { LocalStorage, USER_TOKEN } from '../../local/LocalStorage';
 import { AliyunOSSConfig } from '../../model/AliyunOSSConfig';
@@ -7,6 +7,7 @@ import { HttpVisit } from '../../net/HttpVisit';
 import { pictureTools, type PictureSource } from '../../platform/picture';
 import { Settings } from '../../settings';
 import { CommonUtils } from '../../util/CommonUtils';
+import { logException } from '../../util/log';
 import { CommonWidget } from '../CommonWidget';
 
 /** Files of this length or more are compressed before the upload. */
@@ -16,6 +17,7 @@ const QUALITY_STEPS = [98, 78, 58, 38, 18];
 const MAX_HALVINGS = 3;
 
 const UPLOAD_FAILED = '上传失败，请重试！';
+const PICK_FAILED = '图片选择失败！';
 
 /** The path of the file to upload: the file itself, or a compressed copy when it is large. */
 export async function compressFileToList(path: string): Promise<string> {
@@ -48,32 +50,55 @@ export function uploadNameFor(path: string, nowMs: number = Date.now()): string 
 /** The picture's public address once stored under the name. */
 export const publicAddressOf = (uploadName: string): string => `${Settings.pictureAddressPrefix}article-image/${uploadName}`;
 
-/** Runs the whole road for the source; resolves to the public address, or null when nothing was uploaded. */
+/**
+ * Runs the whole road for the source; resolves to the public address, or null when nothing was
+ * uploaded. Every failure on the way is told by a toast and leaves the old picture; it never rejects.
+ */
 export async function getImage(source: PictureSource): Promise<string | null> {
-  const picked = await pictureTools.pick(source);
+  let picked: string | null;
+  try {
+    picked = await pictureTools.pick(source);
+  } catch (error) {
+    logException(error);
+    CommonWidget.showFlutterToast(PICK_FAILED);
+    return null;
+  }
   if (picked === null) return null;
-  const cropped = await pictureTools.crop(picked, { aspect: 1 / 0.5625, quality: 0.1 });
+  try {
+    const address = await cropAndUpload(picked);
+    if (address !== null) CommonWidget.showFlutterToast('图片上传成功');
+    return address;
+  } catch (error) {
+    logException(error);
+    CommonWidget.showFlutterToast(UPLOAD_FAILED);
+    return null;
+  }
+}
+
+/** The credential's three texts; null when one is missing, and a field of another kind throws. */
+function credentialOf(data: unknown): { id: string; secret: string; token: string } | null {
+  const { id, secret, token } = AliyunOSSConfig.fromJson(data);
+  return id !== null && secret !== null && token !== null ? { id, secret, token } : null;
+}
+
+/** Crop, shrink and upload; null when the crop was cancelled. A failure rejects. */
+async function cropAndUpload(picked: string): Promise<string | null> {
+  const cropped = await pictureTools.crop(picked, { aspect: 1 / 0.5625, quality: 0.1, title: '编辑图片' });
   if (cropped === null) return null;
   const uploadPath = await compressFileToList(cropped);
   const uploadName = uploadNameFor(uploadPath);
   const token = await LocalStorage.get(USER_TOKEN);
   const reply = await HttpVisit.instance().requestPost('/api/config/oss', { user_token: token });
-  if (reply.status !== 1) {
-    CommonWidget.showFlutterToast(UPLOAD_FAILED);
-    return null;
-  }
-  const credential = AliyunOSSConfig.fromJson(reply.data);
+  if (reply.status !== 1) throw new Error(`the credential was refused (status ${reply.status})`);
+  const credential = credentialOf(reply.data);
+  if (credential === null) throw new TypeError('the credential reply lacks its texts');
   const result = await HttpVisit.instance().uploadImageToOSS({
-    accesskeyId: credential.id ?? '',
-    accessKeySecret: credential.secret ?? '',
-    stsToken: credential.token ?? '',
+    accesskeyId: credential.id,
+    accessKeySecret: credential.secret,
+    stsToken: credential.token,
     filePath: uploadPath,
     uploadName,
   });
-  if (result !== 1) {
-    CommonWidget.showFlutterToast(UPLOAD_FAILED);
-    return null;
-  }
-  CommonWidget.showFlutterToast('图片上传成功');
+  if (result !== 1) throw new Error('the object store did not take the picture');
   return publicAddressOf(uploadName);
 }
