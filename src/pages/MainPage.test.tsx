@@ -9,7 +9,7 @@ import { CourseModel } from '../model/CourseModel';
 import { navigationRef, type RootStackParamList, type ScreenProps } from '../navigation/routes';
 import { Loading } from '../overlay';
 import { overlayStore } from '../overlay/store';
-import { checkClipBoard } from '../util/clipboardCourse';
+import { checkClipBoard, checkClipBoardAtStart } from '../util/clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
 import { MainPage } from './MainPage';
 import { checkPersonalDevice } from './personalDeviceCheck';
@@ -17,7 +17,10 @@ import { renderWithProviders, settle } from '../../test/test-utils';
 
 jest.mock('../widget/discover/DiscoverTab', () => ({ DiscoverTab: () => null }));
 
-jest.mock('../util/clipboardCourse', () => ({ checkClipBoard: jest.fn() }));
+jest.mock('../util/clipboardCourse', () => ({
+  checkClipBoard: jest.fn(),
+  checkClipBoardAtStart: jest.fn(() => () => {}),
+}));
 const mockReleaseCheck = jest.fn();
 jest.mock('./appUpdate', () => ({
   AppUpdate: class {
@@ -54,6 +57,7 @@ beforeEach(() => {
     return { remove: () => (lifecycle = lifecycle.filter((h) => h !== handler)) } as ReturnType<typeof AppState.addEventListener>;
   });
   (checkClipBoard as jest.Mock).mockClear();
+  (checkClipBoardAtStart as jest.Mock).mockClear();
   releaseCheck.mockClear();
   deviceCheck.mockClear();
 });
@@ -87,7 +91,7 @@ describe('MainPage', () => {
     renderMain();
     expect(tab('课程').props.accessibilityState.selected).toBe(true);
     expect(releaseCheck).toHaveBeenCalledTimes(1);
-    expect(checkClipBoard).toHaveBeenCalledTimes(1);
+    expect(checkClipBoardAtStart).toHaveBeenCalledTimes(1);
     expect(deviceCheck).toHaveBeenCalledTimes(1);
   });
 
@@ -140,10 +144,10 @@ describe('MainPage', () => {
   it('on a return to the foreground checks the clipboard and leaves the device check to the next build', () => {
     renderMain();
     act(() => lifecycle.forEach((h) => h('background')));
-    expect(checkClipBoard).toHaveBeenCalledTimes(1);
+    expect(checkClipBoard).toHaveBeenCalledTimes(0);
 
     act(() => lifecycle.forEach((h) => h('active')));
-    expect(checkClipBoard).toHaveBeenCalledTimes(2);
+    expect(checkClipBoard).toHaveBeenCalledTimes(1);
     expect(deviceCheck).toHaveBeenCalledTimes(1);
 
     // a tap, even of the selected tab, redraws the page and runs the device check once
