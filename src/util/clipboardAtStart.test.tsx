@@ -48,6 +48,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => overlayStore.getSnapshot().routes.forEach((route) => route.close()));
+  jest.restoreAllMocks();
 });
 
 describe('the clipboard check at start', () => {
@@ -85,11 +86,10 @@ describe('the clipboard check at start', () => {
     });
   });
 
-  it('on iOS reads once, at start', async () => {
-    focused = true;
+  it('on iOS reads once, at start, and does not wait for the focus', async () => {
     checkClipBoardAtStart();
     await settle();
-    expect(screen.getByText(OFFER)).toBeTruthy();
+    expect(native.hasStringAsync).toHaveBeenCalledTimes(1);
     expect(listens).toBe(0);
   });
 });
