@@ -1,3 +1,4 @@
+import type { Observable } from '../../util/rx';
 import { weChat } from '.';
 
 // a build that carries the module
@@ -40,7 +41,8 @@ describe('WeChat over its native module', () => {
       return { remove };
     });
     const answers: unknown[] = [];
-    const subscription = weChat[stream].subscribe((answer) => answers.push(answer));
+    const responses: Observable<unknown> = weChat[stream];
+    const subscription = responses.subscribe((answer) => answers.push(answer));
     listeners.get(event)?.(payload);
     subscription.unsubscribe();
     expect(answers).toEqual([payload]);
