@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Image, StyleSheet, Text, type AppStateStatus } from 'react-native';
+import { AppState, Image, Platform, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
 import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
@@ -9,8 +9,10 @@ import { CourseModel } from '../model/CourseModel';
 import { navigationRef, type RootStackParamList, type ScreenProps } from '../navigation/routes';
 import { Loading } from '../overlay';
 import { overlayStore } from '../overlay/store';
+import { updateDownloader } from '../platform/downloader';
 import { checkClipBoard, checkClipBoardAtStart } from '../util/clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
+import { AppUpdate } from './appUpdate';
 import { MainPage } from './MainPage';
 import { checkPersonalDevice } from './personalDeviceCheck';
 import { renderWithProviders, settle } from '../../test/test-utils';
@@ -139,6 +141,22 @@ describe('MainPage', () => {
     fireEvent.press(tab('课程'));
     expect(screen.getByTestId('lazy-stack-child-2', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('lazy-stack-child-1', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s hands the update downloader its callback %i times', (os, times) => {
+    const registered = jest.spyOn(updateDownloader, 'registerCallback').mockImplementation(() => {});
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      renderMain();
+    } finally {
+      platform.restore();
+    }
+    expect(registered).toHaveBeenCalledTimes(times);
+    if (times > 0) expect(registered).toHaveBeenCalledWith(AppUpdate.downloadCallback);
+    registered.mockRestore();
   });
 
   it('on a return to the foreground checks the clipboard and leaves the device check to the next build', () => {

@@ -149,6 +149,7 @@ describe('the Android download', () => {
 
   it('downloads the package into the app storage, shows its progress and opens the finished file', async () => {
     const task = await startDownload();
+    expect(mockRequestGet).toHaveBeenCalledWith('/api/apprelease/getreleaseInfo', expect.objectContaining({ platform: 'android' }));
     expect(fakeDownloader.requests[0].request).toEqual({
       url: PACKAGE,
       savedDir: fakeDownloader.downloadDir(),
