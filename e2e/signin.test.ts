@@ -156,14 +156,9 @@ test('"获取验证码" stays inside the fields column at phone width', async ({
   await page.screenshot({ path: `${SHOTS}/signin-fields.png` });
 });
 
-test('Google sign-in where the platform has none sends nothing and keeps the page', async ({ page }) => {
-  const requests: string[] = [];
-  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+test('where the platform has no Google sign-in its button is not shown', async ({ page }) => {
   await openSignIn(page);
+  await expect(page.getByText('暂不登录，先看看')).toBeVisible();
+  await expect(page.getByText('谷歌登录')).toHaveCount(0);
   await expect(page.getByText('微信登录')).toHaveCount(0);
-  const refused = page.waitForEvent('console', (line) => line.text().startsWith('Google sign-in failed'));
-  await page.getByText('谷歌登录').click();
-  await refused;
-  expect(requests.filter((path) => path === '/api/sociallogin')).toEqual([]);
-  await expect(page.getByTestId('login-page')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Runs every test: type check, lint, Jest, the Android and iOS bundles, the web export and the
-# browser tests. Ends with one line "N passed, N failed": the tests that Jest and the browser
+# Runs every test: type check, lint, Jest, the Android and iOS bundles, the check of the generated
+# native projects, the web export and the browser tests. Ends with one line "N passed, N failed": the tests that Jest and the browser
 # runner count, and one failure more for every other step that failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -32,6 +32,7 @@ step "lint" npx eslint . --max-warnings 0
 step "jest" npx jest --ci --silent --json --outputFile=.test-results/jest.json
 step "android bundle" bundle android
 step "ios bundle" bundle ios
+step "native config" node scripts/check-native-config.js
 step "web export" bash scripts/export-e2e.sh
 if [ -d dist-e2e ]; then
   step "browser tests" npx playwright test

@@ -29,6 +29,8 @@ export const Settings = {
   ),
   /** Google's web client id, so that Google sign-in issues an ID token for the server; empty in development. */
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+  /** Google's iOS client id, without which iOS cannot sign in with Google; empty in development. */
+  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
   /** Base address of the text-to-speech service. */
   ttsBase: read(process.env.EXPO_PUBLIC_TTS_BASE, `${STAND_IN}/tts`),
   /** Address prefix that the in-app web view refuses to open. */

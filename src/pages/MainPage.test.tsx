@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Image, StyleSheet, Text, type AppStateStatus } from 'react-native';
+import { AppState, Image, Platform, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
 import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
@@ -9,15 +9,20 @@ import { CourseModel } from '../model/CourseModel';
 import { navigationRef, type RootStackParamList, type ScreenProps } from '../navigation/routes';
 import { Loading } from '../overlay';
 import { overlayStore } from '../overlay/store';
-import { checkClipBoard } from '../util/clipboardCourse';
+import { updateDownloader } from '../platform/downloader';
+import { checkClipBoard, checkClipBoardAtStart } from '../util/clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
+import { AppUpdate } from './appUpdate';
 import { MainPage } from './MainPage';
 import { checkPersonalDevice } from './personalDeviceCheck';
 import { renderWithProviders, settle } from '../../test/test-utils';
 
 jest.mock('../widget/discover/DiscoverTab', () => ({ DiscoverTab: () => null }));
 
-jest.mock('../util/clipboardCourse', () => ({ checkClipBoard: jest.fn() }));
+jest.mock('../util/clipboardCourse', () => ({
+  checkClipBoard: jest.fn(),
+  checkClipBoardAtStart: jest.fn(() => () => {}),
+}));
 const mockReleaseCheck = jest.fn();
 jest.mock('./appUpdate', () => ({
   AppUpdate: class {
@@ -54,6 +59,7 @@ beforeEach(() => {
     return { remove: () => (lifecycle = lifecycle.filter((h) => h !== handler)) } as ReturnType<typeof AppState.addEventListener>;
   });
   (checkClipBoard as jest.Mock).mockClear();
+  (checkClipBoardAtStart as jest.Mock).mockClear();
   releaseCheck.mockClear();
   deviceCheck.mockClear();
 });
@@ -87,7 +93,7 @@ describe('MainPage', () => {
     renderMain();
     expect(tab('课程').props.accessibilityState.selected).toBe(true);
     expect(releaseCheck).toHaveBeenCalledTimes(1);
-    expect(checkClipBoard).toHaveBeenCalledTimes(1);
+    expect(checkClipBoardAtStart).toHaveBeenCalledTimes(1);
     expect(deviceCheck).toHaveBeenCalledTimes(1);
   });
 
@@ -137,13 +143,29 @@ describe('MainPage', () => {
     expect(screen.queryByTestId('lazy-stack-child-1', { includeHiddenElements: true })).toBeNull();
   });
 
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s hands the update downloader its callback %i times', (os, times) => {
+    const registered = jest.spyOn(updateDownloader, 'registerCallback').mockImplementation(() => {});
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      renderMain();
+    } finally {
+      platform.restore();
+    }
+    expect(registered).toHaveBeenCalledTimes(times);
+    if (times > 0) expect(registered).toHaveBeenCalledWith(AppUpdate.downloadCallback);
+    registered.mockRestore();
+  });
+
   it('on a return to the foreground checks the clipboard and leaves the device check to the next build', () => {
     renderMain();
     act(() => lifecycle.forEach((h) => h('background')));
-    expect(checkClipBoard).toHaveBeenCalledTimes(1);
+    expect(checkClipBoard).toHaveBeenCalledTimes(0);
 
     act(() => lifecycle.forEach((h) => h('active')));
-    expect(checkClipBoard).toHaveBeenCalledTimes(2);
+    expect(checkClipBoard).toHaveBeenCalledTimes(1);
     expect(deviceCheck).toHaveBeenCalledTimes(1);
 
     // a tap, even of the selected tab, redraws the page and runs the device check once

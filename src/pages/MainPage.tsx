@@ -9,7 +9,7 @@ import type { CourseModel } from '../model/CourseModel';
 import type { ScreenProps } from '../navigation/routes';
 import { updateDownloader } from '../platform/downloader';
 import { showDialog } from '../overlay';
-import { checkClipBoard } from '../util/clipboardCourse';
+import { checkClipBoard, checkClipBoardAtStart } from '../util/clipboardCourse';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
 import { debugLog } from '../util/log';
 import { DiscoverTab } from '../widget/discover/DiscoverTab';
@@ -66,7 +66,7 @@ export function MainPage({ navigation }: ScreenProps<'/main_page'>) {
     update.bindBackgroundIsolate();
     if (Platform.OS === 'android') updateDownloader.registerCallback(AppUpdate.downloadCallback);
     void update.getNewVersionAPP();
-    checkClipBoard();
+    const stopStartCheck = checkClipBoardAtStart();
     const events = eventBus
       .on(GotoCourseDetailPage)
       .subscribe((event) => pushDetailPage(event.course, event.relation, event.joinType));
@@ -79,6 +79,7 @@ export function MainPage({ navigation }: ScreenProps<'/main_page'>) {
     });
     return () => {
       events.unsubscribe();
+      stopStartCheck();
       update.unbindBackgroundIsolate();
       lifecycle.remove();
     };

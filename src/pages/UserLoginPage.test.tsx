@@ -7,7 +7,7 @@ import { AVATAR_URL, IS_FIRST_LOAD, LocalStorage, USER_ID, USER_NICKNAME, USER_T
 import { ComRespModel } from '../net/ComRespModel';
 import { navigationRef, type RootStackParamList } from '../navigation/routes';
 import { appleSignIn, appleSignInShown } from '../platform/apple';
-import { FakeGoogleAuth, googleAuth } from '../platform/google';
+import { FakeGoogleAuth, googleAuth, googleSignInShown } from '../platform/google';
 import { Loading, Toast } from '../overlay';
 import { overlayStore } from '../overlay/store';
 import { FakeWeChat, weChat } from '../platform/wechat';
@@ -23,6 +23,10 @@ jest.mock('../platform/apple', () => ({
   ...jest.requireActual('../platform/apple/types'),
   appleSignIn: jest.fn(),
   appleSignInShown: jest.fn(() => true),
+}));
+jest.mock('../platform/google', () => ({
+  ...jest.requireActual('../platform/google'),
+  googleSignInShown: jest.fn(() => true),
 }));
 jest.mock('../platform/apple/AppleSignInButton', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
@@ -77,6 +81,7 @@ beforeEach(async () => {
   fakeGoogle.reset();
   appleSignInMock.mockReset();
   (appleSignInShown as jest.Mock).mockReturnValue(true);
+  (googleSignInShown as jest.Mock).mockReturnValue(true);
   jest.spyOn(CommonUtils, 'getDeviceDetails').mockResolvedValue([null, null, null]);
 });
 
@@ -332,6 +337,12 @@ describe('Google sign-in', () => {
     await settle();
     expect(mockRequestPost).not.toHaveBeenCalled();
     expect(toast()).toBeUndefined();
+  });
+
+  it('is hidden where it cannot work', async () => {
+    (googleSignInShown as jest.Mock).mockReturnValue(false);
+    await renderLogin();
+    expect(screen.queryByText('谷歌登录')).toBeNull();
   });
 });
 

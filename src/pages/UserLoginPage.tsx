@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '../images';
 import type { ScreenProps } from '../navigation/routes';
 import { appleSignInShown } from '../platform/apple';
+import { googleSignInShown } from '../platform/google';
 import { AppleSignInButton } from '../platform/apple/AppleSignInButton';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
@@ -128,10 +129,12 @@ export function UserLoginPage({ navigation }: ScreenProps<'/login_page'>) {
             <Text style={styles.socialText}>微信登录</Text>
           </Pressable>
         )}
-        <Pressable accessibilityRole="button" style={styles.social} onPress={signIn.withGoogle}>
-          <Image source={Images.google} style={styles.socialIcon} accessibilityIgnoresInvertColors />
-          <Text style={styles.socialText}>谷歌登录</Text>
-        </Pressable>
+        {googleSignInShown() && (
+          <Pressable accessibilityRole="button" style={styles.social} onPress={signIn.withGoogle}>
+            <Image source={Images.google} style={styles.socialIcon} accessibilityIgnoresInvertColors />
+            <Text style={styles.socialText}>谷歌登录</Text>
+          </Pressable>
+        )}
       </View>
 
       {appleSignInShown() && (

@@ -117,6 +117,18 @@ describe('the release check', () => {
     expect(screen.queryByText('发现新版本')).toBeNull();
     expect(fakeDownloader.requests).toEqual([]);
   });
+
+  it('on iOS opens a store address without asking whether it may, and shows a failure to open it', async () => {
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('Unable to open URL: itms-apps://apps.example.com/orvane'));
+    await releaseCheck('1.0.0', release('1.3.0', 'itms-apps://apps.example.com/orvane'));
+    fireEvent.press(screen.getByText('立即更新'));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith('itms-apps://apps.example.com/orvane');
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(toast('无法打开应用商店，请稍后重试！')).toBeTruthy();
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
 });
 
 describe('the Android download', () => {
@@ -137,6 +149,7 @@ describe('the Android download', () => {
 
   it('downloads the package into the app storage, shows its progress and opens the finished file', async () => {
     const task = await startDownload();
+    expect(mockRequestGet).toHaveBeenCalledWith('/api/apprelease/getreleaseInfo', expect.objectContaining({ platform: 'android' }));
     expect(fakeDownloader.requests[0].request).toEqual({
       url: PACKAGE,
       savedDir: fakeDownloader.downloadDir(),
@@ -157,6 +170,15 @@ describe('the Android download', () => {
     expect(fakeDownloader.opened).toEqual([task]);
     // back to the first form, from which another download can start
     expect(screen.getByText('发现新版本')).toBeTruthy();
+    expect(screen.getByText('立即更新')).toBeTruthy();
+  });
+
+  it('a finished file that the installer cannot open shows the failure toast', async () => {
+    const task = await startDownload();
+    jest.spyOn(fakeDownloader, 'open').mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    act(() => fakeDownloader.complete(task));
+    await settle();
+    expect(toast('下载失败，请稍后重试！')).toBeTruthy();
     expect(screen.getByText('立即更新')).toBeTruthy();
   });
 

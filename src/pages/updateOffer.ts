@@ -10,6 +10,7 @@ import { ProgressDialog, progressDialogState } from '../widget/main/ProgressDial
 
 export const PACKAGE_FILE_NAME = 'tavomiUpdate.apk';
 const DOWNLOAD_FAILED = '下载失败，请稍后重试！';
+const OPEN_FAILED = '无法打开应用商店，请稍后重试！';
 
 export interface Release {
   version: string;
@@ -67,16 +68,32 @@ export class UpdateOffer {
     });
   }
 
+  /** Opens the store page; whether the app may ask about its scheme or not, a failure is shown. */
   private async gotoAppStore(url: string): Promise<void> {
-    if (!(await Linking.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
-    await Linking.openURL(url);
+    try {
+      await Linking.openURL(url);
+    } catch (error) {
+      debugLog(`Could not launch ${url}: ${String(error)}`);
+      Toast.show(OPEN_FAILED, { position: 'center' });
+    }
+  }
+
+  /** Hands the finished package to the installer (at the next return to the foreground). */
+  private async openPackage(taskId: string): Promise<void> {
+    try {
+      if (await updateDownloader.open(taskId)) return;
+      debugLog(`download ${taskId}: no file to open`);
+    } catch (error) {
+      debugLog(`download ${taskId}: could not open the file: ${String(error)}`);
+    }
+    Toast.show(DOWNLOAD_FAILED, { position: 'center' });
   }
 
   onDownloadMessage([taskId, status, progress]: DownloadMessage): void {
     debugLog(`download message: ${taskId} ${status} ${progress}`);
     if (progressDialogState.isShowing) this.dialog?.updateProgress({ progress: `${progress}%` });
     if (status === 'complete') {
-      void updateDownloader.open(taskId);
+      void this.openPackage(taskId);
       this.dialog?.reset();
     } else if (status === 'failed') {
       Toast.show(DOWNLOAD_FAILED, { position: 'center' });

@@ -1,7 +1,7 @@
 // The shared-course code on the clipboard: when the main page starts or the app returns to
 // the foreground, a copied share link offers its course, and "确定" opens its detail page
 // through the event bus.
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
@@ -55,15 +55,47 @@ function showCentredToast(message: string): void {
  * Returns at once. After "确定" the clipboard is emptied, unless the server could not be reached.
  */
 export function checkClipBoard(): void {
-  void readClipboardText().then((text) => {
-    const code = parseCourseCode(text);
-    if (code === null) return;
+  void readAndOffer();
+}
+
+/** The check; resolves, before any dialog is answered, with whether the clipboard held text. */
+async function readAndOffer(): Promise<boolean> {
+  const text = await readClipboardText();
+  const code = parseCourseCode(text);
+  if (code !== null) {
     void showConfirmDialog(COURSE_CODE_TITLE).then(async (confirmed) => {
       if (!confirmed) return;
       const outcome = await checkGotoCourseDetail(code.shareId, code.courseId);
       if (outcome !== 'unreachable') await clearClipboard();
     });
+  }
+  return text !== '';
+}
+
+/**
+ * The check when the main page starts. Android lends the clipboard only to the app whose window
+ * has the input focus, which it gets a moment after its first screen is shown: there a first read
+ * that finds nothing is made again once, when the window gets the focus. Returns what stops that
+ * wait, for the page's end.
+ */
+export function checkClipBoardAtStart(): () => void {
+  if (Platform.OS !== 'android') {
+    checkClipBoard();
+    return () => {};
+  }
+  let stopped = false;
+  let focus: { remove(): void } | null = null;
+  void readAndOffer().then((found) => {
+    if (found || stopped) return;
+    focus = AppState.addEventListener('focus', () => {
+      focus?.remove();
+      checkClipBoard();
+    });
   });
+  return () => {
+    stopped = true;
+    focus?.remove();
+  };
 }
 
 function dataOf(data: unknown): Record<string, unknown> {

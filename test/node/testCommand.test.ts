@@ -38,6 +38,7 @@ beforeAll(() => {
   for (const name of ['test.sh', 'summarise.js']) copyFileSync(join('scripts', name), join(project, 'scripts', name));
   writeFileSync(join(project, 'scripts', 'ensure-deps.sh'), 'exit 0\n');
   writeFileSync(join(project, 'scripts', 'export-e2e.sh'), EXPORT);
+  writeFileSync(join(project, 'scripts', 'check-native-config.js'), `process.exit(/(^|,)native(,|$)/.test(process.env.FAIL) ? 1 : 0);\n`);
   writeFileSync(join(project, 'bin', 'npx'), FAKE_NPX);
   chmodSync(join(project, 'bin', 'npx'), 0o755);
 });
@@ -52,6 +53,7 @@ describe('scripts/test.sh', () => {
     ['type check and lint fail', 'tsc,eslint', '13 passed, 2 failed', 1],
     ['the Android bundle fails', 'android', '13 passed, 1 failed', 1],
     ['the iOS bundle fails', 'ios', '13 passed, 1 failed', 1],
+    ['the check of the native projects fails', 'native', '13 passed, 1 failed', 1],
     ['two Jest tests fail', 'jest', '13 passed, 2 failed', 1],
     ['Jest fails without a failed test', 'jest-exit', '13 passed, 1 failed', 1],
     ['the web export fails, so the browser tests do not run', 'web', '10 passed, 2 failed', 1],

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { importClipboard } from './importClipboard';
 
 /**
@@ -7,6 +9,9 @@ import { importClipboard } from './importClipboard';
 export async function readClipboardText(): Promise<string> {
   try {
     const Clipboard = await importClipboard();
+    // iOS asks the user before each read of text another app copied, but not whether there is
+    // text; the browser asks the other way round, for a wider permission
+    if (Platform.OS !== 'web' && !(await Clipboard.hasStringAsync())) return '';
     return (await Clipboard.getStringAsync()) ?? '';
   } catch {
     return '';

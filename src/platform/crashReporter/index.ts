@@ -4,7 +4,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import { setDbErrorReporter } from '../../db/dbErrorReporter';
-import { MemoryCrashReporter } from './fake';
+import { maskedMessage, MemoryCrashReporter } from './fake';
 import type { CrashContext, CrashReporter } from './types';
 
 export * from './types';
@@ -25,7 +25,9 @@ class NativeCrashReporter implements CrashReporter {
   report(error: unknown, ctx: CrashContext): void {
     try {
       const e = error instanceof Error ? error : new Error(String(error));
-      this.module.report(e.name, e.message, e.stack ?? '', ctx.fatal, ctx.source);
+      // the report leaves the device: no token or query value goes with it, in the stack neither
+      const stack = (e.stack ?? '').split('\n').map((line) => maskedMessage(line)).join('\n');
+      this.module.report(e.name, maskedMessage(e.message), stack, ctx.fatal, ctx.source);
     } catch {
       // never throw into the failing code
     }

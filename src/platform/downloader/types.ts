@@ -22,6 +22,9 @@ export interface UpdateDownloader {
   downloadDir(): string;
   /** Starts the download and resolves with its task id once it is under way. */
   enqueue(request: DownloadRequest): Promise<string>;
-  /** Opens the file that the task wrote, with the platform installer; false when there is none. */
+  /**
+   * Opens the file that the task wrote with the platform installer, once the app is in the
+   * foreground; false when there is none, and rejects when the installer cannot be started.
+   */
   open(taskId: string): Promise<boolean>;
 }

@@ -7,3 +7,8 @@ export { FakeGoogleAuth } from './fake';
 
 /** The app's one Google sign-in, shared by every sign-in page. */
 export const googleAuth: GoogleAuth = new FakeGoogleAuth();
+
+/** The web has no Google button. */
+export function googleSignInShown(): boolean {
+  return false;
+}
