@@ -154,8 +154,9 @@ const styles = StyleSheet.create({
   avatar: { width: 24, height: 24, borderRadius: 12, marginLeft: 12 },
   nickname: { marginLeft: 8, fontSize: 15, color: CompanyThemeData.onPrimaryColor, flexShrink: 1 },
   space: { flex: 1 },
-  editChip: { paddingHorizontal: 12, height: 26, borderRadius: 13, backgroundColor: '#ffffff', justifyContent: 'center' },
-  editText: { fontSize: 13, color: CompanyThemeData.primaryColor },
+  // filled in the theme's button colour, so that it reads on the yellow bar
+  editChip: { paddingHorizontal: 12, height: 26, borderRadius: 13, backgroundColor: CompanyThemeData.buttonColor, justifyContent: 'center' },
+  editText: { fontSize: 13, color: CompanyThemeData.scaffoldBackgroundColor },
   bin: { marginLeft: 14 },
   followChip: { paddingHorizontal: 12, height: 26, borderRadius: 13, borderWidth: 1, justifyContent: 'center', backgroundColor: '#ffffff' },
   followed: { borderColor: Colours.textStyleC[300] },

@@ -177,7 +177,7 @@ describe('GameLoadingPage', () => {
   it("runs one lesson's cards under the course and lesson title", async () => {
     open({ lessonId: 201, lessonTitle: 'Greetings' });
     await settle();
-    expect(screen.getByText('Everyday English Greetings')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Everyday English Greetings' })).toBeTruthy();
     expect(poolTexts()).toEqual(['H', 'e', 'l', 'l', 'o']);
   });
 

@@ -143,9 +143,17 @@ export function GameLoadingPage({ navigation, route }: ScreenProps<'game_loading
           >
             <BackIcon colour={CompanyThemeData.onPrimaryColor} />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {runTitle(course, lessonId, lessonTitle)}
-          </Text>
+          <View style={styles.title} accessible accessibilityRole="header" accessibilityLabel={runTitle(course, lessonId, lessonTitle)}>
+            {/* a long course title is cut, so that the lesson's stays in sight */}
+            <Text style={[styles.titleText, styles.courseTitle]} numberOfLines={1}>
+              {course.title ?? ''}
+            </Text>
+            {lessonId !== undefined && (
+              <Text style={[styles.titleText, styles.lessonTitle]} numberOfLines={1}>
+                {` ${lessonTitle ?? ''}`}
+              </Text>
+            )}
+          </View>
           <View style={styles.backButton} />
         </View>
       </View>
@@ -176,12 +184,10 @@ const styles = StyleSheet.create({
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   backButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   backPressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '600',
-    color: CompanyThemeData.onPrimaryColor,
-  },
+  title: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
+  titleText: { fontSize: 18, fontWeight: '600', color: CompanyThemeData.onPrimaryColor },
+  courseTitle: { flexShrink: 1 },
+  // the lesson's title takes up to half the bar, and the course's the rest
+  lessonTitle: { flexShrink: 0, maxWidth: '50%' },
   body: { flex: 1 },
 });

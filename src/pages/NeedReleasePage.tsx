@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/routes';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
+import { TextFieldTheme } from '../style/TextFieldTheme';
 import { BackIcon } from '../widget/Icons';
 import { Choice } from '../widget/release/Choice';
 import { ImageSet } from '../widget/release/ImageSet';
@@ -47,6 +48,7 @@ function CountedField({
       <TextInput
         style={[styles.input, lines === 2 ? styles.twoLines : styles.fourLines]}
         placeholder={placeholder}
+        placeholderTextColor={TextFieldTheme.hintColor}
         value={value}
         onChangeText={onChangeText}
         maxLength={maxLength}
@@ -110,7 +112,13 @@ export function NeedReleasePage({ navigation, route }: ScreenProps<'need_release
           lines={4}
         />
         <Section title="联系方式(微信、QQ或电话等)">
-          <TextInput style={styles.input} placeholder="请输入微信号" value={wechat} onChangeText={setWechat} />
+          <TextInput
+            style={styles.input}
+            placeholder="请输入微信号"
+            placeholderTextColor={TextFieldTheme.hintColor}
+            value={wechat}
+            onChangeText={setWechat}
+          />
         </Section>
       </ScrollView>
     </View>
@@ -127,7 +135,7 @@ const styles = StyleSheet.create({
   actionText: { fontSize: 16, color: CompanyThemeData.onPrimaryColor },
   section: { backgroundColor: '#ffffff', marginTop: 10, paddingHorizontal: 16, paddingVertical: 10 },
   sectionTitle: { fontSize: 15, color: Colours.textBgColor1, marginBottom: 6 },
-  input: { fontSize: 14, color: Colours.textBgColor1, paddingVertical: 6, textAlignVertical: 'top' },
+  input: { ...TextFieldTheme.field, fontSize: 14, color: Colours.textBgColor1, paddingVertical: 6, textAlignVertical: 'top' },
   twoLines: { minHeight: 44, maxHeight: 52 },
   fourLines: { minHeight: 88, maxHeight: 100 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.textStyleC[500] },

@@ -8,6 +8,7 @@ import type { PictureSource } from '../platform/picture';
 import { useNotifier } from '../provider/ChangeNotifier';
 import { UserInfoProvider } from '../provider/UserInfoProvider';
 import { Colours } from '../style/Colours';
+import { TextFieldTheme } from '../style/TextFieldTheme';
 import { debugLog, logException } from '../util/log';
 import { PageTitleBar } from '../widget/PageTitleBar';
 import { SysAlertDialog } from '../widget/SysAlertDialog';
@@ -102,6 +103,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', paddingHorizontal: 16, paddingVertical: 10 },
   label: { fontSize: 12, color: Colours.textStyleC[600] },
   field: {
+    ...TextFieldTheme.field,
     fontSize: 16,
     paddingVertical: 6,
     color: Colours.textBgColor,

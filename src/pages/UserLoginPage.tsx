@@ -9,6 +9,7 @@ import { googleSignInShown } from '../platform/google';
 import { AppleSignInButton } from '../platform/apple/AppleSignInButton';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
+import { TextFieldTheme } from '../style/TextFieldTheme';
 import { ArrowRightIcon, PhoneIcon, ShieldIcon } from '../widget/Icons';
 import { LINK_BLUE, TERMS_LINK_TEXT } from '../widget/login/PrivacyPolicyDialog';
 import { openTerms, usePrivacyConsent } from './usePrivacyConsent';
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   // minWidth 0 lets the field shrink below its natural width, so the code button fits beside it
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, marginLeft: 10, color: Colours.textBgColor1 },
+  input: { ...TextFieldTheme.field, flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, marginLeft: 10, color: Colours.textBgColor1 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.textStyleC[600], marginTop: 4, marginBottom: 4 },
   codeButton: { height: 34, paddingHorizontal: 12, borderRadius: 17, justifyContent: 'center', alignItems: 'center', minWidth: 96 },
   codeButtonIdle: { backgroundColor: Colours.textStyleC[400] },

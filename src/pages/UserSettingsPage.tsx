@@ -49,7 +49,9 @@ function Header({ onTapSignedOut }: { onTapSignedOut: () => void }) {
         style={styles.headerAvatar}
         testID="account-avatar"
       />
-      <Text style={isLogin ? styles.nickname : styles.signIn}>{isLogin ? nickname : '点我登录'}</Text>
+      <Text style={isLogin ? styles.nickname : styles.signIn} numberOfLines={1}>
+        {isLogin ? nickname : '点我登录'}
+      </Text>
     </View>
   );
   if (isLogin) return content;
@@ -152,7 +154,16 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', overflow: 'hidden' },
   collapsedBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerAvatar: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#ffffff' },
-  nickname: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: Colours.textBgColor },
+  // one line across the header, cut with an ellipsis
+  nickname: {
+    alignSelf: 'stretch',
+    marginTop: 10,
+    marginHorizontal: 16,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: Colours.textBgColor,
+  },
   signIn: { marginTop: 10, fontSize: 18, fontWeight: 'bold', color: Colours.textBgColor },
   group: { marginTop: 10, backgroundColor: '#ffffff' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, backgroundColor: '#ffffff' },

@@ -7,6 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { Images } from '../images';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
+import { TextFieldTheme } from '../style/TextFieldTheme';
 
 export interface SearchBarProps {
   hintText: string;
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   },
   back: { paddingRight: 6, justifyContent: 'center' },
   backIcon: { width: 20, height: 20 },
-  field: { flex: 1, fontSize: 17, paddingVertical: 0, color: Colours.textBgColor },
+  field: { ...TextFieldTheme.field, flex: 1, fontSize: 17, paddingVertical: 0, color: Colours.textBgColor },
   clear: { paddingLeft: 6 },
   search: { paddingHorizontal: 14, height: SEARCH_BAR_HEIGHT, justifyContent: 'center' },
   searchText: { fontSize: 14, fontWeight: '500', color: '#000000' },

@@ -84,7 +84,8 @@ const styles = StyleSheet.create({
   avatar: { width: 22, height: 22, borderRadius: 11 },
   nickname: { marginLeft: 8, fontSize: 13, color: Colours.textStyleC[700], flexShrink: 1 },
   fill: { flex: 1 },
-  time: { fontSize: 12, color: Colours.textStyleC[500] },
+  // the nickname gives way to the time, which stays on its line
+  time: { marginLeft: 8, flexShrink: 0, fontSize: 12, color: Colours.textStyleC[500] },
   middle: { marginTop: 10, alignItems: 'flex-start' },
   title: { fontSize: 15, color: Colours.textBgColor1 },
   des: { marginTop: 4, fontSize: 13, lineHeight: 18, color: Colours.textStyleC[600] },

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showDialog } from '../../overlay';
 import { Colours } from '../../style/Colours';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
+import { TextFieldTheme } from '../../style/TextFieldTheme';
 import { EasyDialog } from '../EasyDialog';
 import { CONFIRM_GREEN, SysAlertAction, SysAlertDialog } from '../SysAlertDialog';
 
@@ -160,6 +161,7 @@ const styles = StyleSheet.create({
   footerStrong: { color: CompanyThemeData.primarySwatch[800], fontWeight: '600' },
   title: { fontSize: 17, fontWeight: '600', color: Colours.textBgColor1 },
   field: {
+    ...TextFieldTheme.field,
     height: 40,
     borderBottomWidth: 1,
     borderBottomColor: Colours.textStyleC[400],

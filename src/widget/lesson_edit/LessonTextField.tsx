@@ -3,6 +3,7 @@ import { Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { Colours } from '../../style/Colours';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
+import { TextFieldTheme } from '../../style/TextFieldTheme';
 import { EnsureVisibleWhenFocused } from '../EnsureVisibleWhenFocused';
 import type { FocusNode } from '../FocusNode';
 import type { TextController } from '../../pages/lessonEditorState';
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colours.textStyleC[400],
   },
-  input: { flex: 1, minHeight: 36, paddingVertical: 6, fontSize: 16, color: Colours.textBgColor1 },
+  input: { ...TextFieldTheme.field, flex: 1, minHeight: 36, paddingVertical: 6, fontSize: 16, color: Colours.textBgColor1 },
   rtl: { writingDirection: 'rtl', textAlign: 'right' },
   help: { fontSize: 11, lineHeight: 14 },
 });
