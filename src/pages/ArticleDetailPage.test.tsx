@@ -11,6 +11,7 @@ import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
 import { writeClipboardText } from '../platform/clipboard';
 import { OverlayHost } from '../overlay';
+import { overlayStore } from '../overlay/store';
 import { CommonWidget } from '../widget/CommonWidget';
 import { ArticleDetailPage } from './ArticleDetailPage';
 import { onPublishedOf } from './releaseCallbacks';
@@ -113,6 +114,19 @@ describe('showing a post', () => {
     expect(screen.getByTestId('article-author-avatar').props.source).not.toHaveProperty('uri');
     fireEvent.press(screen.getByText('复制'));
     await waitFor(() => expect(writeClipboardText).toHaveBeenCalledWith('wx-full'));
+  });
+
+  it.each([
+    [true, '已复制', []],
+    [false, undefined, ['复制失败，请重试！']],
+  ])('"复制" whose write succeeds: %p, shows "%s", toasts %j', async (written, shown, failures) => {
+    jest.mocked(writeClipboardText).mockResolvedValueOnce(written);
+    mockRequestGet.mockResolvedValue(ok(record()));
+    await openDetail();
+    act(() => overlayStore.dismissToast());
+    await act(async () => fireEvent.press(await screen.findByText('复制')));
+    expect(overlayStore.getSnapshot().toast?.message).toBe(shown);
+    expect(toasts).toEqual(failures);
   });
 
   it('shows "错误" and an empty bar when the post is refused', async () => {
