@@ -209,6 +209,22 @@ describe('the owner', () => {
     expect(editorParams).toMatchObject({ cid: 1, title: '改过的名称', wechat: 'wx-new' });
   });
 
+  it('two quick taps on "编辑" open one editor; back on the page, "编辑" opens one again', async () => {
+    await openDetail();
+    const edit = await screen.findByText('编辑');
+    act(() => {
+      fireEvent.press(edit);
+      fireEvent.press(edit);
+    });
+    await screen.findByText('EDITOR');
+    expect(screen.getAllByText('EDITOR')).toHaveLength(1);
+    fireEvent.press(screen.getByText('EDITOR'));
+    await waitFor(() => expect(screen.queryByText('EDITOR')).toBeNull());
+    fireEvent.press(screen.getByText('编辑'));
+    await screen.findByText('EDITOR');
+    expect(screen.getAllByText('EDITOR')).toHaveLength(1);
+  });
+
   it.each([
     ['取消', undefined, false],
     ['确定', ok(), true],
