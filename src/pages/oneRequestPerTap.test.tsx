@@ -16,6 +16,7 @@ import { LessonModel } from '../model/LessonModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
 import { overlayStore } from '../overlay/store';
+import { googleAuth, type FakeGoogleAuth } from '../platform/google';
 import { UserInfoProvider } from '../provider/UserInfoProvider';
 import { ArticleDetailPage } from './ArticleDetailPage';
 import { CourseDetailPage } from './CourseDetailPage';
@@ -318,6 +319,17 @@ const ROWS: Row[] = [
     path: '/api/login_verification/getPasswordBackByPhone',
   },
   {
+    button: 'the sign-in page\'s "谷歌登录"',
+    routes: [{ name: '/login_page' }],
+    ready: '谷歌登录',
+    reach: async () => {
+      (googleAuth as FakeGoogleAuth).nextResult = { id: 'g-1', displayName: 'Ada', email: 'ada@example.com', photoUrl: null, idToken: 'jwt' };
+    },
+    tap: byText('谷歌登录'),
+    path: '/api/sociallogin',
+    after: () => expect((googleAuth as FakeGoogleAuth).signIns).toBe(1),
+  },
+  {
     button: 'the sign-in page\'s "获取验证码"',
     routes: [{ name: '/login_page' }],
     ready: '获取验证码',
@@ -383,6 +395,7 @@ function mount(routes: Route[]) {
 freshDatabaseEachTest();
 
 beforeEach(async () => {
+  (googleAuth as FakeGoogleAuth).reset();
   await DbHelper.instance().getDb();
   await LocalStorage.save(USER_TOKEN, 'tok');
   await LocalStorage.saveBool(IS_FIRST_LOAD, true);
