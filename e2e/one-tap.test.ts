@@ -61,7 +61,7 @@ test('the course lists: a double tap makes one folder, one move and one folder d
   expect(sent.get('/api/deletefolder')).toBe(1);
 });
 
-test('a post: a double tap on "关注" asks once and the chip shows what was asked; a double tap on the deletion\'s "确定" deletes once', async ({
+test('a post: a double tap on "关注" asks once and the chip shows what was asked; on "编辑" one editor opens; on the deletion\'s "确定" one deletion', async ({
   page,
 }) => {
   const sent = countRequests(page);
@@ -81,7 +81,16 @@ test('a post: a double tap on "关注" asks once and the chip shows what was ask
   await detail.getByLabel('返回').click();
 
   await page.getByText('可代制作小学语文生字课').click();
+  // a double tap on "编辑" opens one editor: back from it is the post again
+  await detail.getByText('编辑', { exact: true }).dblclick();
+  const editor = page.getByTestId('need-release-page');
+  await expect(editor).toHaveCount(1);
+  await stillScreen(page);
+  await expect(editor).toHaveCount(1);
+  await editor.getByLabel('返回').click();
+  await expect(editor).toHaveCount(0);
   await expect(detail.getByText('编辑', { exact: true })).toBeVisible();
+  expect(sent.get('/api/article/edit')).toBeUndefined();
   await failPath('/api/article/delete', SLOW);
   await detail.getByLabel('删除').click();
   await expect(page.getByText('删除的内容将无法恢复！确定要删除吗？')).toHaveCount(1);
