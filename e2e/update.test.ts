@@ -5,8 +5,8 @@ import { offerRelease, resetStandIn, STAND_IN, stillScreen } from './support';
 const SHOTS = 'e2e/screenshots';
 const NOTES = '新增课程搜索，修复了已知问题。';
 
-/** Opens the app and goes on without signing in; resolves once the release check has its reply. */
-async function startWithoutSignIn(page: Page, firstStart: boolean): Promise<void> {
+/** Opens the app and goes on without signing in; resolves with the release check's address once it has its reply. */
+async function startWithoutSignIn(page: Page, firstStart: boolean): Promise<string> {
   const released = page.waitForResponse((r) => r.url().includes('/api/apprelease/getreleaseInfo'));
   await page.goto('/');
   // the browser's clipboard outlives a test's context: start from an empty one
@@ -14,7 +14,7 @@ async function startWithoutSignIn(page: Page, firstStart: boolean): Promise<void
   if (firstStart) await page.getByText('同意', { exact: true }).click();
   await page.getByText('暂不登录，先看看').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await released;
+  return (await released).url();
 }
 
 test.beforeEach(async () => {
@@ -26,7 +26,9 @@ test('a newer release is offered with its notes, "下次再说" closes it, and a
 }) => {
   // the web build is version 1.0.0
   await offerRelease({ platform: 'ios', version_id: '1.2.10', content: NOTES });
-  await startWithoutSignIn(page, true);
+  const check = new URL(await startWithoutSignIn(page, true));
+  // the web has no package of its own: the configured identifier goes
+  expect(check.searchParams.get('package_name')).toBe('com.orvane.app');
   await expect(page.getByText('发现新版本')).toBeVisible();
   await expect(page.getByText('1.2.10', { exact: true })).toBeVisible();
   await expect(page.getByText('更新内容：')).toBeVisible();

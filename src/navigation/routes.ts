@@ -60,8 +60,8 @@ export type RootStackParamList = {
   user_login_desktop: undefined;
   /** The courses of one folder of a home list; `joined` is the list's tab flag (0 created, 1 joined). */
   folder_courses: { folder: FolderModel; joined: number };
-  /** Moving a course of a home list or a folder; `onMoved` is the opener's reload after a move. */
-  move_to_folder: { joined: number; folderId: number; courseId: number; onMoved: () => void };
+  /** Moving a course of a home list or a folder; `movedKey` names the opener's reload kept in pages/releaseCallbacks. */
+  move_to_folder: { joined: number; folderId: number; courseId: number; movedKey?: number };
   course_search: undefined;
   lesson_edit: {
     courseId: number;

@@ -11,6 +11,7 @@ import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
 import { writeClipboardText } from '../platform/clipboard';
 import { OverlayHost } from '../overlay';
+import { overlayStore } from '../overlay/store';
 import { CommonWidget } from '../widget/CommonWidget';
 import { ArticleDetailPage } from './ArticleDetailPage';
 import { onPublishedOf } from './releaseCallbacks';
@@ -115,6 +116,19 @@ describe('showing a post', () => {
     await waitFor(() => expect(writeClipboardText).toHaveBeenCalledWith('wx-full'));
   });
 
+  it.each([
+    [true, '已复制', []],
+    [false, undefined, ['复制失败，请重试！']],
+  ])('"复制" whose write succeeds: %p, shows "%s", toasts %j', async (written, shown, failures) => {
+    jest.mocked(writeClipboardText).mockResolvedValueOnce(written);
+    mockRequestGet.mockResolvedValue(ok(record()));
+    await openDetail();
+    act(() => overlayStore.dismissToast());
+    await act(async () => fireEvent.press(await screen.findByText('复制')));
+    expect(overlayStore.getSnapshot().toast?.message).toBe(shown);
+    expect(toasts).toEqual(failures);
+  });
+
   it('shows "错误" and an empty bar when the post is refused', async () => {
     mockRequestGet.mockResolvedValue(refused('内容不存在'));
     await openDetail();
@@ -193,6 +207,22 @@ describe('the owner', () => {
     fireEvent.press(screen.getByText('编辑'));
     await screen.findByText('EDITOR');
     expect(editorParams).toMatchObject({ cid: 1, title: '改过的名称', wechat: 'wx-new' });
+  });
+
+  it('two quick taps on "编辑" open one editor; back on the page, "编辑" opens one again', async () => {
+    await openDetail();
+    const edit = await screen.findByText('编辑');
+    act(() => {
+      fireEvent.press(edit);
+      fireEvent.press(edit);
+    });
+    await screen.findByText('EDITOR');
+    expect(screen.getAllByText('EDITOR')).toHaveLength(1);
+    fireEvent.press(screen.getByText('EDITOR'));
+    await waitFor(() => expect(screen.queryByText('EDITOR')).toBeNull());
+    fireEvent.press(screen.getByText('编辑'));
+    await screen.findByText('EDITOR');
+    expect(screen.getAllByText('EDITOR')).toHaveLength(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { Toast } from '../overlay';
 import { useDisposeOnUnmount, useNotifier } from '../provider/ChangeNotifier';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
+import { useOneAtATime } from '../util/oneAtATime';
 import { ArticleDetailViewModel } from '../view_model/ArticleDetailViewModel';
 import { ViewState } from '../view_model/ViewState';
 import { CommonWidget } from '../widget/CommonWidget';
@@ -36,8 +37,21 @@ export function ArticleDetailPage({ navigation, route }: ScreenProps<'article_de
 
   const record = viewModel.viewState === ViewState.idle ? viewModel.item : null;
 
+  // One editor at a time: a second "编辑" before the page is back in front opens nothing.
+  const editorOpen = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        editorOpen.current = false;
+      }),
+    [navigation],
+  );
+  const deleting = useOneAtATime();
+  const following = useOneAtATime();
+
   const openEditor = () => {
-    if (!record) return;
+    if (!record || editorOpen.current) return;
+    editorOpen.current = true;
     navigation.push('need_release', {
       publishedKey: keepOnPublished((savedKind) => {
         setKind(savedKind);
@@ -53,15 +67,20 @@ export function ArticleDetailPage({ navigation, route }: ScreenProps<'article_de
     });
   };
 
-  const deleteArticle = async () => {
-    if (!(await showConfirmDialog('提示', '删除的内容将无法恢复！确定要删除吗？'))) return;
-    if (await viewModel.delete()) navigation.goBack();
-    else CommonWidget.showFlutterToast('删除失败，请重试！');
-  };
+  const deleteArticle = () =>
+    deleting.run(async () => {
+      if (!(await showConfirmDialog('提示', '删除的内容将无法恢复！确定要删除吗？'))) return;
+      if (await viewModel.delete()) {
+        deleting.hold();
+        if (navigation.isFocused()) navigation.goBack();
+      } else {
+        CommonWidget.showFlutterToast('删除失败，请重试！');
+      }
+    });
 
   const copyContact = async () => {
-    await writeClipboardText(record?.wechat ?? '');
-    Toast.show('已复制');
+    if (await writeClipboardText(record?.wechat ?? '')) Toast.show('已复制');
+    else CommonWidget.showFlutterToast('复制失败，请重试！');
   };
 
   let controls = null;
@@ -71,20 +90,20 @@ export function ArticleDetailPage({ navigation, route }: ScreenProps<'article_de
         <Pressable accessibilityRole="button" style={styles.editChip} onPress={openEditor}>
           <Text style={styles.editText}>编辑</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="删除" hitSlop={8} style={styles.bin} onPress={deleteArticle}>
+        <Pressable accessibilityRole="button" accessibilityLabel="删除" hitSlop={8} style={styles.bin} onPress={() => void deleteArticle()}>
           <DeleteIcon colour={CompanyThemeData.onPrimaryColor} />
         </Pressable>
       </>
     );
   } else if (record) {
-    const following = viewModel.author.isFollow;
+    const isFollow = viewModel.author.isFollow;
     controls = (
       <Pressable
         accessibilityRole="button"
-        style={[styles.followChip, following ? styles.followed : styles.notFollowed]}
-        onPress={() => void viewModel.changeFollow()}>
-        <Text style={[styles.followText, { color: following ? Colours.textStyleC[600] : FOLLOW_RED }]}>
-          {following ? '已关注' : '关注'}
+        style={[styles.followChip, isFollow ? styles.followed : styles.notFollowed]}
+        onPress={() => void following.run(() => viewModel.changeFollow())}>
+        <Text style={[styles.followText, { color: isFollow ? Colours.textStyleC[600] : FOLLOW_RED }]}>
+          {isFollow ? '已关注' : '关注'}
         </Text>
       </Pressable>
     );

@@ -170,6 +170,32 @@ describe('saving a new course', () => {
   });
 });
 
+describe('a saved course that the reply does not carry', () => {
+  it.each([
+    ['no "list"', {}],
+    ['an empty "list"', { list: [] }],
+    ['a "list" of a text', { list: ['x'] }],
+    ['"list" not a list', { list: 'x' }],
+  ])('%s: treated as saved, its info toasted, the editor closed, nothing opened; a second tap sends nothing', async (_case, data) => {
+    await LocalStorage.saveBool(NO_COMMEND_USE_DETOP, true);
+    mockRequestPost.mockResolvedValue(new ComRespModel(1, '保存成功', data));
+    const home = openEditor();
+    type('课程标题', '旅行日语');
+    type('课程介绍', '出行必备');
+    await act(async () => {
+      fireEvent.press(screen.getByText('保存'));
+      fireEvent.press(screen.getByText('保存'));
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['below']));
+    await settle();
+    expect(sent()).toHaveLength(1);
+    expect(toast()).toBe('保存成功');
+    expect(routesAtEvent).toEqual([]);
+    expect(home.getUserCoursesAndFolders).toHaveBeenCalledWith(0);
+    expect(overlayStore.getSnapshot().loading).toBeNull();
+  });
+});
+
 describe('saving an edited course', () => {
   it('starts with its texts, sends its id, and hands the saved course to the page beneath; nothing new opens', async () => {
     const home = openEditor(everyday);

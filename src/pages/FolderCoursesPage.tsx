@@ -10,6 +10,7 @@ import { FolderCoursesProvider } from '../provider/FolderCoursesProvider';
 import { HomePageProvider } from '../provider/HomePageProvider';
 import { UserInfoProvider } from '../provider/UserInfoProvider';
 import { CompanyThemeData } from '../style/CompanyThemeData';
+import { useOneAtATime } from '../util/oneAtATime';
 import { CommonWidget } from '../widget/CommonWidget';
 import { HomeItem } from '../widget/home/HomeItem';
 import { SIGNED_OUT_TITLE } from '../widget/home/HomeCoursesBody';
@@ -17,6 +18,7 @@ import { showActionDialog } from '../widget/home/homeDialogs';
 import { PageTitleBar } from '../widget/PageTitleBar';
 import { showConfirmDialog } from '../widget/SysAlertDialog';
 import { RefreshList } from '../widget/view_state/RefreshList';
+import { movedCallbacks } from './releaseCallbacks';
 
 /** The courses inside one folder, with the same course actions as the home lists. */
 export function FolderCoursesPage({ navigation, route }: ScreenProps<'folder_courses'>) {
@@ -37,6 +39,8 @@ export function FolderCoursesPage({ navigation, route }: ScreenProps<'folder_cou
   );
 
   const reload = () => provider.getFolderCourses(folderId);
+  // One course action at a time, from its card to its last dialog.
+  const acting = useOneAtATime();
 
   const removeCourse = async (course: CourseModel) => {
     const confirmed = isJoinedTab
@@ -55,13 +59,18 @@ export function FolderCoursesPage({ navigation, route }: ScreenProps<'folder_cou
     }
   };
 
-  const itemShowMoreDialog = async (course: CourseModel) => {
+  const itemShowMoreDialog = (course: CourseModel) => acting.run(async () => {
     const entry = await showActionDialog([isJoinedTab ? '退出该课程' : '删除该课程', '移至文件夹']);
-    if (entry === 0) void removeCourse(course);
+    if (entry === 0) await removeCourse(course);
     else if (entry === 1) {
-      navigation.push('move_to_folder', { joined, folderId, courseId: course.id ?? 0, onMoved: () => void reload() });
+      navigation.push('move_to_folder', {
+        joined,
+        folderId,
+        courseId: course.id ?? 0,
+        movedKey: movedCallbacks.keep(() => void reload()),
+      });
     }
-  };
+  });
 
   const openCourse = (course: CourseModel) =>
     navigation.push('course_detail', {

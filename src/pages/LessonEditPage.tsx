@@ -6,6 +6,7 @@ import { Images } from '../images';
 import type { ScreenProps } from '../navigation/routes';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
+import { OneAtATime } from '../util/oneAtATime';
 import { animateScroll } from '../widget/animatedScroll';
 import { showAudioRecordDialog } from '../widget/audio_record/AudioRecordDialog';
 import { BackIcon, ChevronDownIcon, InfoThinIcon, MicrophoneIcon, PlusCircleIcon, ToEndIcon } from '../widget/Icons';
@@ -40,6 +41,9 @@ function useLessonEditor({ navigation, route }: ScreenProps<'lesson_edit'>): Les
   return state;
 }
 
+/** One card deletion at a time: a second tap on a bin while one is asked or sent does nothing. */
+const deletingCard = new OneAtATime();
+
 function CardRow({ state, row, index }: { state: LessonEditorState; row: LessonRow; index: number }) {
   return (
     <View style={styles.card} testID={`card-${index}`}>
@@ -64,7 +68,7 @@ function CardRow({ state, row, index }: { state: LessonEditorState; row: LessonR
           accessibilityRole="button"
           accessibilityLabel={`删除第${index}张卡片`}
           hitSlop={8}
-          onPress={() => void state.confirmDeleteItem(index, row.card_id)}>
+          onPress={() => void deletingCard.run(() => state.confirmDeleteItem(index, row.card_id))}>
           <Image source={Images.trash} style={styles.trash} />
         </Pressable>
       </View>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -6,10 +7,15 @@ import { ChangeNotifierProvider, useNotifier } from '../provider/ChangeNotifier'
 import { MoveToFolderProvider } from '../provider/MoveToFolderProvider';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
+import { useOneAtATime } from '../util/oneAtATime';
 import { CommonWidget } from '../widget/CommonWidget';
 import { PageTitleBar } from '../widget/PageTitleBar';
+import { movedCallbacks } from './releaseCallbacks';
 
-/** The folders a course can go into; "完成" moves it, runs the opener's reload and closes the page. */
+/**
+ * The folders a course can go into; "完成" moves it (one move at a time), runs the opener's
+ * reload and closes the page.
+ */
 export function MoveToFolderPage(props: ScreenProps<'move_to_folder'>) {
   const { folderId, joined } = props.route.params;
   const create = () => {
@@ -35,17 +41,21 @@ function RadioMark({ selected }: { selected: boolean }) {
 }
 
 function MoveToFolderBody({ navigation, route }: ScreenProps<'move_to_folder'>) {
-  const { courseId, onMoved } = route.params;
+  const { courseId, movedKey } = route.params;
   const provider = useNotifier(MoveToFolderProvider);
+  const moving = useOneAtATime();
+  useEffect(() => () => movedCallbacks.forget(movedKey), [movedKey]);
 
-  const done = async () => {
-    if (await provider.moveToFolder(courseId)) {
-      onMoved();
-      if (navigation.isFocused()) navigation.goBack();
-    } else {
-      CommonWidget.showFlutterToast(provider.errorMsg);
-    }
-  };
+  const done = () =>
+    moving.run(async () => {
+      if (await provider.moveToFolder(courseId)) {
+        moving.hold();
+        movedCallbacks.of(movedKey)?.();
+        if (navigation.isFocused()) navigation.goBack();
+      } else {
+        CommonWidget.showFlutterToast(provider.errorMsg);
+      }
+    });
 
   return (
     <View style={styles.page} testID="move-to-folder-page">

@@ -10,6 +10,7 @@ import { UserInfoProvider } from '../provider/UserInfoProvider';
 import { Colours } from '../style/Colours';
 import { TextFieldTheme } from '../style/TextFieldTheme';
 import { debugLog, logException } from '../util/log';
+import { useOneAtATime } from '../util/oneAtATime';
 import { PageTitleBar } from '../widget/PageTitleBar';
 import { SysAlertDialog } from '../widget/SysAlertDialog';
 import { saveNickname, uploadAvatar } from './profileEdit';
@@ -42,21 +43,28 @@ export function UserEditPage({ navigation, route }: ScreenProps<'user_edit'>) {
   const [nickname, setNickname] = useState(route.params.nickname);
   const [avatarUrl, setAvatarUrl] = useState(route.params.avatarUrl ?? null);
   const field = useRef<TextInput>(null);
+  // One picture change and one nickname save at a time.
+  const changingAvatar = useOneAtATime();
+  const saving = useOneAtATime();
 
-  const handleImgToAvatar = async () => {
-    const source = await showBottomSheet<PictureSource>((close) => <SourceSheet close={close} />);
-    if (source === undefined) return;
-    const stored = await uploadAvatar(source, userInfo);
-    if (stored !== null) setAvatarUrl(stored);
-  };
+  const handleImgToAvatar = () =>
+    changingAvatar.run(async () => {
+      const source = await showBottomSheet<PictureSource>((close) => <SourceSheet close={close} />);
+      if (source === undefined) return;
+      const stored = await uploadAvatar(source, userInfo);
+      if (stored !== null) setAvatarUrl(stored);
+    });
 
-  const savePressed = async () => {
-    if (nickname === '') {
-      void showDialog(() => <SysAlertDialog title="用户名不能为空" content="请输入用户名" />, { barrierDismissible: true });
-      return;
-    }
-    if (await saveNickname(nickname, userInfo)) navigation.goBack();
-  };
+  const savePressed = () =>
+    saving.run(async () => {
+      if (nickname === '') {
+        void showDialog(() => <SysAlertDialog title="用户名不能为空" content="请输入用户名" />, { barrierDismissible: true });
+        return;
+      }
+      if (!(await saveNickname(nickname, userInfo))) return;
+      saving.hold();
+      navigation.goBack();
+    });
 
   return (
     <View style={styles.page} testID="user-edit-page">

@@ -6,6 +6,7 @@ import type { UserFollowModel } from '../model/UserFollowModel';
 import type { ScreenProps } from '../navigation/routes';
 import { useDisposeOnUnmount, useNotifier } from '../provider/ChangeNotifier';
 import { Colours } from '../style/Colours';
+import { useOneAtATime } from '../util/oneAtATime';
 import { UserFollowViewModel } from '../view_model/UserFollowViewModel';
 import { ViewState } from '../view_model/ViewState';
 import { TickIcon } from '../widget/Icons';
@@ -19,10 +20,12 @@ const FOLLOW_FOOTER = MyFooter('已加载', { enableHapticFeedback: false });
 const FOLLOW_RED = '#F44336';
 
 function FollowChip({ user, viewModel }: { user: UserFollowModel; viewModel: UserFollowViewModel }) {
-  const onPress = async () => {
-    if (user.isFollow && !(await showConfirmDialog('提示', '确定不再关注该用户吗？'))) return;
-    void viewModel.changeFollow(user.followUserId);
-  };
+  const changing = useOneAtATime();
+  const onPress = () =>
+    changing.run(async () => {
+      if (user.isFollow && !(await showConfirmDialog('提示', '确定不再关注该用户吗？'))) return;
+      await viewModel.changeFollow(user.followUserId);
+    });
   return (
     <Pressable
       accessibilityRole="button"

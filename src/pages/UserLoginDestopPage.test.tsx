@@ -88,19 +88,31 @@ describe('UserLoginDestopPage', () => {
     expect(code()).toBe('482913');
   });
 
-  it('"刷新口令" shows a new code, and of two quick ones the reply that completes last', async () => {
+  it('"刷新口令" shows a new code; a second tap while it is fetched sends nothing', async () => {
     openPage();
     await codeShown('482913');
     const first = deferred();
-    const second = deferred();
-    mockRequestGet.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    mockRequestGet.mockReturnValueOnce(first.promise);
     await refresh();
     await refresh();
-    expect(mockRequestGet).toHaveBeenCalledTimes(3);
-    await act(async () => second.resolve(new ComRespModel(1, '', '222222')));
-    await codeShown('222222');
+    expect(mockRequestGet).toHaveBeenCalledTimes(2);
     await act(async () => first.resolve(new ComRespModel(1, '', '111111')));
     await codeShown('111111');
+    mockRequestGet.mockResolvedValueOnce(new ComRespModel(1, '', '222222'));
+    await refresh();
+    await codeShown('222222');
+    expect(mockRequestGet).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [true, '已复制'],
+    [false, '复制失败，请重试！'],
+  ])('"复制" whose write succeeds: %p, toasts "%s"', async (written, message) => {
+    jest.mocked(writeClipboardText).mockResolvedValueOnce(written);
+    openPage();
+    await codeShown('482913');
+    await act(async () => fireEvent.press(screen.getByText('复制')));
+    expect(toast()).toBe(message);
   });
 
   it('"复制" puts the web version\'s address on the clipboard, not the code', async () => {

@@ -24,8 +24,8 @@ export function UserLoginDestopPage({ navigation }: ScreenProps<'user_login_desk
   const { code, fetchLoginCode } = useLoginCode();
 
   const copyAddress = async () => {
-    await writeClipboardText(Settings.webVersionAddress);
-    CommonWidget.showFlutterToast('已复制');
+    if (await writeClipboardText(Settings.webVersionAddress)) CommonWidget.showFlutterToast('已复制');
+    else CommonWidget.showFlutterToast('复制失败，请重试！');
   };
 
   return (

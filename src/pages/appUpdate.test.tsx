@@ -182,6 +182,17 @@ describe('the Android download', () => {
     expect(screen.getByText('立即更新')).toBeTruthy();
   });
 
+  it('two quick taps on "立即更新" start one download', async () => {
+    await releaseCheck('1.0.0', release('1.3.0', PACKAGE));
+    const update = screen.getByText('立即更新');
+    act(() => {
+      fireEvent.press(update);
+      fireEvent.press(update);
+    });
+    await settle();
+    expect(fakeDownloader.requests).toHaveLength(1);
+  });
+
   it('a failed download shows its toast and puts "立即更新" back', async () => {
     const task = await startDownload();
     await progressTo(task, 10);

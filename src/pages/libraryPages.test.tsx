@@ -18,6 +18,7 @@ import { FolderCoursesPage } from './FolderCoursesPage';
 import { HomeCreatedPage } from './HomeCreatedPage';
 import { HomeJoinedPage } from './HomeJoinedPage';
 import { MoveToFolderPage } from './MoveToFolderPage';
+import { movedCallbacks } from './releaseCallbacks';
 
 const mockRequestPost = jest.fn();
 const mockRequestGet = jest.fn();
@@ -141,6 +142,19 @@ describe.each([
     expect(toast()).toBe(message);
     expect(postsTo('/api/usercoursesfolders')).toHaveLength(loads);
   });
+
+  it('"移至文件夹" opens the move page with plain data only; a move there reloads this tab', async () => {
+    mount([{ name: 'home' }], Page);
+    await settle();
+    fireEvent.press(screen.getAllByLabelText('操作')[1]);
+    await press('移至文件夹');
+    const params = navRef.getCurrentRoute()?.params;
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    await press('A');
+    await press('完成');
+    expect(routeNames()).toEqual(['home']);
+    expect(postsTo('/api/usercoursesfolders')).toHaveLength(2);
+  });
 });
 
 describe('FolderCoursesPage', () => {
@@ -177,7 +191,10 @@ describe('FolderCoursesPage', () => {
 
 describe('MoveToFolderPage', () => {
   const openMove = (onMoved: () => void) =>
-    mount([{ name: 'home' }, { name: 'move_to_folder', params: { joined: 1, folderId: 41, courseId: 103, onMoved } }]);
+    mount([
+      { name: 'home' },
+      { name: 'move_to_folder', params: { joined: 1, folderId: 41, courseId: 103, movedKey: movedCallbacks.keep(onMoved) } },
+    ]);
 
   it('shows "完成" once a folder is chosen; a refused move toasts the reply and stays', async () => {
     const onMoved = jest.fn();

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { AVATAR_URL, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { ComRespModel } from '../net/ComRespModel';
 import { OverlayHost } from '../overlay';
 import { overlayStore } from '../overlay/store';
+import { googleAuth, type FakeGoogleAuth } from '../platform/google';
 import { CommonUtils } from '../util/CommonUtils';
 import { checkPersonalDevice } from './personalDeviceCheck';
 
@@ -35,7 +37,15 @@ async function check(reply: ComRespModel) {
   return { done, openSignIn };
 }
 
+/** The back-button listeners, newest last. */
+let backHandlers: (() => boolean | null | undefined)[];
+
 beforeEach(async () => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
   mockRequestPost.mockReset();
   jest.spyOn(CommonUtils, 'getDeviceDetails').mockResolvedValue(['iPhone 15', '17.2', 'vendor-a']);
   await LocalStorage.save(USER_TOKEN, 'token-1');
@@ -52,7 +62,8 @@ afterEach(async () => {
 });
 
 describe('the single-device check', () => {
-  it('names the other device; only "确定" closes it, signing out here and opening the sign-in page', async () => {
+  it('names the other device; only "确定" closes it, signing out here, Google included, and opening the sign-in page', async () => {
+    (googleAuth as FakeGoogleAuth).reset();
     const { done, openSignIn } = await check(new ComRespModel(1, '', { is_update: false, login_device: 'Pixel 8' }));
     expect(mockRequestPost).toHaveBeenCalledWith('/api/login_verification/checkPersonalDevice', {
       user_token: 'token-1',
@@ -66,12 +77,22 @@ describe('the single-device check', () => {
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     await settle();
     expect(screen.getByText('登出提示')).toBeTruthy();
+    // Android's back button is swallowed: the notice stays.
+    let used: boolean | null | undefined = false;
+    act(() => {
+      used = backHandlers[backHandlers.length - 1]?.();
+    });
+    await settle();
+    expect(used).toBe(true);
+    expect(screen.getByText('登出提示')).toBeTruthy();
     expect(openSignIn).not.toHaveBeenCalled();
+    expect((googleAuth as FakeGoogleAuth).signOuts).toBe(0);
 
     fireEvent.press(screen.getByText('确定'));
     await act(() => done);
     expect(screen.queryByText('登出提示')).toBeNull();
     expect(openSignIn).toHaveBeenCalledTimes(1);
+    expect((googleAuth as FakeGoogleAuth).signOuts).toBe(1);
     expect(await storedUser()).toEqual({
       token: null,
       id: null,

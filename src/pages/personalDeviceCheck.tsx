@@ -1,11 +1,13 @@
 // The single-device check: when the account has since signed in on another device, a notice that
-// only its button closes signs the user out here and opens the sign-in page.
+// only its button closes (neither a tap beside it nor the back button) signs the user out here,
+// Google session included, and opens the sign-in page.
 import { FetchDataBloc } from '../blocs/FetchDataBloc';
-import { LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
+import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { objectOrEmpty } from '../model/json';
 import { showDialog } from '../overlay';
 import { CommonUtils } from '../util/CommonUtils';
 import { CONFIRM_GREEN, SysAlertAction, SysAlertDialog } from '../widget/SysAlertDialog';
+import { forgetAccount } from './signOut';
 
 /** Asks the server whether the account is still bound to this device; sent signed out too. */
 export async function checkPersonalDevice(openSignIn: () => void): Promise<void> {
@@ -24,11 +26,9 @@ export async function checkPersonalDevice(openSignIn: () => void): Promise<void>
         actions={[<SysAlertAction key="ok" text="确定" color={CONFIRM_GREEN} onPress={() => close(true)} />]}
       />
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, backDismissible: false },
   );
   if (confirmed !== true) return;
-  void LocalStorage.remove(USER_TOKEN);
-  void LocalStorage.remove(USER_ID);
-  void LocalStorage.remove(USER_NICKNAME);
+  forgetAccount();
   openSignIn();
 }

@@ -1,25 +1,37 @@
-// The editor's "after a successful save" callback, held here so that route params stay plain data.
-// It is told the kind that was saved.
+// The openers' callbacks of pages that report back (the post editor's "after a successful save",
+// the move page's "after a move"), held here so that route params stay plain data: a page
+// receives the key of its opener's callback.
 
-type OnPublished = (savedKind: number) => void;
+/** Callbacks kept under keys, each until its page has gone. */
+class CallbackRegistry<F extends (...args: never[]) => void> {
+  private readonly callbacks = new Map<number, F>();
+  private nextKey = 1;
 
-const callbacks = new Map<number, OnPublished>();
-let nextKey = 1;
+  /** Keeps the callback; the page receives the key in its params. */
+  keep(callback: F): number {
+    const key = this.nextKey;
+    this.nextKey += 1;
+    this.callbacks.set(key, callback);
+    return key;
+  }
 
-/** Keeps the callback; the editor receives the key in its params. */
-export function keepOnPublished(onPublished: OnPublished): number {
-  const key = nextKey;
-  nextKey += 1;
-  callbacks.set(key, onPublished);
-  return key;
+  /** The callback kept under the key, if any. */
+  of(key: number | undefined): F | undefined {
+    return key === undefined ? undefined : this.callbacks.get(key);
+  }
+
+  /** Drops the callback once its page has gone. */
+  forget(key: number | undefined): void {
+    if (key !== undefined) this.callbacks.delete(key);
+  }
 }
 
-/** The callback kept under the key, if any. */
-export function onPublishedOf(key: number | undefined): OnPublished | undefined {
-  return key === undefined ? undefined : callbacks.get(key);
-}
+/** The post editor's callbacks, told the kind that was saved. */
+const published = new CallbackRegistry<(savedKind: number) => void>();
 
-/** Drops the callback once its editor has gone. */
-export function forgetOnPublished(key: number | undefined): void {
-  if (key !== undefined) callbacks.delete(key);
-}
+/** The move page's callbacks: the opener's reload after a move. */
+export const movedCallbacks = new CallbackRegistry<() => void>();
+
+export const keepOnPublished = published.keep.bind(published);
+export const onPublishedOf = published.of.bind(published);
+export const forgetOnPublished = published.forget.bind(published);

@@ -4,8 +4,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { FetchDataBloc } from '../blocs/FetchDataBloc';
 import { LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
+import { withLoading } from '../overlay';
 import { googleAuth } from '../platform/google';
 import { logException } from '../util/log';
+import { OneAtATime } from '../util/oneAtATime';
 import { showConfirmDialog } from '../widget/SysAlertDialog';
 
 /** Replaces every route of the outermost navigator by the sign-in page. */
@@ -15,20 +17,30 @@ export function gotoLogin(navigation: NavigationProp<ParamListBase>): void {
   root.reset({ index: 0, routes: [{ name: '/login_page' }] });
 }
 
-/**
- * "登出" after its confirmation: tells the server (whatever it answers, or if it fails), forgets the
- * account but its avatar address, ends the Google session and opens the sign-in page alone.
- */
-export async function signOut(navigation: NavigationProp<ParamListBase>): Promise<void> {
-  if (!(await showConfirmDialog('确认登出吗？'))) return;
-  try {
-    await FetchDataBloc.newInstance().userLogout(await LocalStorage.get(USER_TOKEN));
-  } catch (error) {
-    logException(error);
-  }
+/** Forgets the signed-in account but its avatar address, and ends the Google session. */
+export function forgetAccount(): void {
   void LocalStorage.remove(USER_TOKEN);
   void LocalStorage.remove(USER_ID);
   void LocalStorage.remove(USER_NICKNAME);
   void googleAuth.signOut().catch(logException);
-  gotoLogin(navigation);
+}
+
+const signingOut = new OneAtATime();
+
+/**
+ * "登出" after its confirmation: tells the server under the loading overlay (whatever it answers,
+ * or if it fails), forgets the account and opens the sign-in page alone. A tap while the
+ * confirmation shows or the request runs does nothing.
+ */
+export async function signOut(navigation: NavigationProp<ParamListBase>): Promise<void> {
+  await signingOut.run(async () => {
+    if (!(await showConfirmDialog('确认登出吗？'))) return;
+    try {
+      await withLoading(async () => FetchDataBloc.newInstance().userLogout(await LocalStorage.get(USER_TOKEN)));
+    } catch (error) {
+      logException(error);
+    }
+    forgetAccount();
+    gotoLogin(navigation);
+  });
 }

@@ -5,6 +5,7 @@ import { Linking, Platform } from 'react-native';
 import { updateDownloader, type DownloadStatus } from '../platform/downloader';
 import { Toast } from '../overlay';
 import { debugLog } from '../util/log';
+import { OneAtATime } from '../util/oneAtATime';
 import { CommonWidget } from '../widget/CommonWidget';
 import { ProgressDialog, progressDialogState } from '../widget/main/ProgressDialog';
 
@@ -32,11 +33,13 @@ export async function checkPermission(): Promise<boolean> {
 /** One main page's update dialog and the download's reports. */
 export class UpdateOffer {
   private dialog: ProgressDialog | null = null;
+  /** "立即更新" starts one download at a time. */
+  private readonly starting = new OneAtATime();
 
   show({ version, content, url }: Release): void {
     this.dialog = new ProgressDialog(() => {
       if (Platform.OS === 'android') {
-        void this.downloadSdk(url);
+        void this.starting.run(() => this.downloadSdk(url));
       } else {
         void this.gotoAppStore(url);
         this.dialog?.hide();

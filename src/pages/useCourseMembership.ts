@@ -13,6 +13,7 @@ import { CourseDetailProvider } from '../provider/CourseDetailProvider';
 import { FolderCoursesProvider } from '../provider/FolderCoursesProvider';
 import { HomePageProvider } from '../provider/HomePageProvider';
 import { logException } from '../util/log';
+import { useOneAtATime } from '../util/oneAtATime';
 import { CommonWidget } from '../widget/CommonWidget';
 import { showConfirmDialog } from '../widget/SysAlertDialog';
 
@@ -31,7 +32,7 @@ interface Membership {
 /**
  * The page's own copy of the user's relation to the course, and the flows that change it:
  * joining (as a learner or a co-author), leaving, and deleting the author's course. Leaving
- * and deleting reload the home lists and close the page a second later.
+ * and deleting reload the home lists and close the page a second later. One change runs at a time.
  */
 export function useCourseMembership({ course, relation: opened, folderId, joinType, navigation }: Membership) {
   const provider = useNotifier(CourseDetailProvider, { listen: false });
@@ -39,6 +40,7 @@ export function useCourseMembership({ course, relation: opened, folderId, joinTy
   const folderCoursesProvider = useNotifier(FolderCoursesProvider, { listen: false });
   const userBloc = useBloc(UserBloc);
   const [relation, setRelation] = useState(opened);
+  const changing = useOneAtATime();
 
   const mounted = useRef(true);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -61,7 +63,7 @@ export function useCourseMembership({ course, relation: opened, folderId, joinTy
     }, CLOSE_DELAY_MS);
   };
 
-  const joinCourse = async () => {
+  const joinCourse = () => changing.run(async () => {
     const asCooperator = joinType === CourseNeedJoinType.cooperation;
     const joined = await withLoading(() =>
       asCooperator ? provider.setCourseAsCooperation(course.id) : userBloc.saveJoinedCourse(course),
@@ -76,9 +78,9 @@ export function useCourseMembership({ course, relation: opened, folderId, joinTy
     if (!asCooperator) void homePageProvider.getUserCoursesAndFolders(1);
     CommonWidget.showFlutterToast('已添加到“我的课程中”');
     if (mounted.current) setRelation(UserCourseRelationTypeCase.isJoined);
-  };
+  });
 
-  const removeCourse = async () => {
+  const removeCourse = () => changing.run(async () => {
     if (!(await showConfirmDialog('确定要退出该课程吗？', '退出该课程后，课程进度将无法找回。'))) return;
     if (await homePageProvider.removeJoinedCourse(course.id)) {
       void homePageProvider.getUserCoursesAndFolders(1);
@@ -89,9 +91,9 @@ export function useCourseMembership({ course, relation: opened, folderId, joinTy
     } else {
       CommonWidget.showFlutterToast('退出失败，请重试');
     }
-  };
+  });
 
-  const deleteCourse = async () => {
+  const deleteCourse = () => changing.run(async () => {
     if (!(await showConfirmDialog('确定要删除该课程吗？', '删除的课程将无法恢复！'))) return;
     if (await withLoading(() => homePageProvider.deleteCreatedCourse(course.id))) {
       CommonWidget.showFlutterToast('该课程已删除');
@@ -101,7 +103,7 @@ export function useCourseMembership({ course, relation: opened, folderId, joinTy
     } else {
       CommonWidget.showFlutterToast('删除失败，请重试');
     }
-  };
+  });
 
   return { relation, joinCourse, removeCourse, deleteCourse };
 }

@@ -9,33 +9,42 @@ import { withLoading } from '../overlay';
 import { useNotifier } from '../provider/ChangeNotifier';
 import { HomePageProvider } from '../provider/HomePageProvider';
 import { eventBus, GotoCourseDetailPage } from '../util/eventBus';
+import { logException } from '../util/log';
+import { useOneAtATime } from '../util/oneAtATime';
 import { CommonWidget } from '../widget/CommonWidget';
 
-/** The saved course: element 0 of the reply's "list". */
-function savedCourse(data: unknown): CourseModel {
+/** The saved course: element 0 of the reply's "list"; null when the reply carries none that reads. */
+function savedCourse(data: unknown): CourseModel | null {
   const list = typeof data === 'object' && data !== null ? (data as { list?: unknown }).list : undefined;
-  if (!Array.isArray(list)) throw new TypeError('the reply\'s "list" is not a list');
-  return CourseModel.fromJson(list[0]);
+  if (!Array.isArray(list)) return null;
+  try {
+    return CourseModel.fromJson(list[0]);
+  } catch (error) {
+    logException(error);
+    return null;
+  }
 }
 
 /**
- * Saves the editor's course: a new one when `course` is null. On success the created list
- * reloads, a new course is announced for its detail page, and the editor closes; an edited
- * course is handed to the course page beneath.
+ * Saves the editor's course: a new one when `course` is null, one save at a time. On success
+ * the created list reloads, a new course is announced for its detail page, and the editor
+ * closes; an edited course is handed to the course page beneath. A success whose reply
+ * carries no readable course still closes the editor, with nothing announced or handed on.
  */
 export function useCourseSave(course: CourseModel | null, navigation: ScreenProps<'course_edit'>['navigation']) {
   const homePageProvider = useNotifier(HomePageProvider, { listen: false });
+  const saving = useOneAtATime();
 
-  const closeWith = (saved: CourseModel) => {
+  const closeWith = (saved: CourseModel | null) => {
     const state = navigation.getState();
     const below = state?.routes[state.index - 1];
-    if (course !== null && below?.name === 'course_detail') {
+    if (saved !== null && course !== null && below?.name === 'course_detail') {
       navigation.dispatch({ ...CommonActions.setParams({ course: saved }), source: below.key });
     }
     if (navigation.isFocused()) navigation.goBack();
   };
 
-  return async function savePressed(title: string, des: string): Promise<void> {
+  const save = async (title: string, des: string): Promise<void> => {
     if (title === '') {
       CommonWidget.showFlutterToast('课程标题不能为空');
       return;
@@ -62,10 +71,13 @@ export function useCourseSave(course: CourseModel | null, navigation: ScreenProp
       CommonWidget.showFlutterToast(reply.info);
       return;
     }
+    saving.hold();
     void homePageProvider.getUserCoursesAndFolders(0);
     const saved = savedCourse(reply.data);
-    if (course === null) eventBus.fire(new GotoCourseDetailPage(saved, UserCourseRelationTypeCase.isCreated));
+    if (course === null && saved !== null) eventBus.fire(new GotoCourseDetailPage(saved, UserCourseRelationTypeCase.isCreated));
     CommonWidget.showFlutterToast(reply.info);
     closeWith(saved);
   };
+
+  return (title: string, des: string) => saving.run(() => save(title, des));
 }

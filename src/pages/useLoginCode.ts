@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { HttpVisit } from '../net/HttpVisit';
 import { CommonUtils } from '../util/CommonUtils';
+import { useOneAtATime } from '../util/oneAtATime';
 import { CommonWidget } from '../widget/CommonWidget';
 
 export const FETCH_CODE_FAILED = '获取失败，请稍后重试！';
@@ -22,17 +23,20 @@ async function requestLoginCode(): Promise<string | null> {
 
 /**
  * The web version's sign-in code: fetched when the page opens and by `fetchLoginCode`.
- * A failed fetch keeps the code shown before; the reply that completes last wins.
+ * A failed fetch keeps the code shown before; a fetch asked for while one runs is not sent.
  */
 export function useLoginCode(): { code: string; fetchLoginCode: () => Promise<void> } {
   const [code, setCode] = useState('');
+  const fetching = useOneAtATime();
 
   const fetchLoginCode = useCallback(
     () =>
-      requestLoginCode().then((fetched) => {
-        if (fetched !== null) setCode(fetched);
-      }),
-    [],
+      fetching
+        .run(requestLoginCode)
+        .then((fetched) => {
+          if (fetched != null) setCode(fetched);
+        }),
+    [fetching],
   );
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { weChat } from '../platform/wechat';
 import { Settings } from '../settings';
 import { CommonUtils } from '../util/CommonUtils';
+import { useOneAtATime } from '../util/oneAtATime';
 import { showLoginFailure } from './finishSignIn';
 import { configureGoogleSignIn, signIn } from './signIn';
 
@@ -17,11 +18,14 @@ export function useSignIn(onSignedIn: () => void) {
   // The state of the WeChat authorization waiting for its answer; only that answer counts, once.
   const pendingWeChatState = useRef<string | null>(null);
 
+  // One sign-in at a time, whichever way it goes in.
+  const signingIn = useOneAtATime();
   const finish = useCallback(
-    async (flow: Promise<boolean>) => {
-      if ((await flow) && mounted.current) onSignedIn();
-    },
-    [onSignedIn],
+    (flow: () => Promise<boolean>) =>
+      signingIn.run(async () => {
+        if ((await flow()) && mounted.current) onSignedIn();
+      }),
+    [onSignedIn, signingIn],
   );
 
   useEffect(() => {
@@ -30,8 +34,9 @@ export function useSignIn(onSignedIn: () => void) {
     const weChatAnswers = weChat.authResponses.subscribe((response) => {
       if (pendingWeChatState.current === null || response.state !== pendingWeChatState.current) return;
       pendingWeChatState.current = null;
-      if (response.errCode !== 0 || !response.code) showLoginFailure('操作失败，请重试！');
-      else void finish(signIn.withWeChatCode(response.code));
+      const { code } = response;
+      if (response.errCode !== 0 || !code) showLoginFailure('操作失败，请重试！');
+      else void finish(() => signIn.withWeChatCode(code));
     });
     void weChat.isInstalled().then((installed) => {
       if (installed && mounted.current) setWeChatInstalled(true);
@@ -51,9 +56,9 @@ export function useSignIn(onSignedIn: () => void) {
 
   return {
     weChatInstalled,
-    withPhone: (phone: string, code: string) => void finish(signIn.withPhone(phone, code)),
+    withPhone: (phone: string, code: string) => void finish(() => signIn.withPhone(phone, code)),
     withWeChat,
-    withGoogle: () => void finish(signIn.withGoogle()),
-    withApple: () => void finish(signIn.withApple()),
+    withGoogle: () => void finish(signIn.withGoogle),
+    withApple: () => void finish(signIn.withApple),
   };
 }

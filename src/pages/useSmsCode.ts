@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HttpVisit } from '../net/HttpVisit';
 import { withLoading } from '../overlay';
+import { useOneAtATime } from '../util/oneAtATime';
 import { CommonWidget } from '../widget/CommonWidget';
 
 const COUNTDOWN_SECONDS = 60;
 
 /**
  * The SMS code button: `requestCode` asks the server to send a code, and once it is sent
- * the label counts the 60 seconds down before another may be requested.
+ * the label counts the 60 seconds down before another may be requested. One request at a time.
  */
 export function useSmsCode() {
   const [seconds, setSeconds] = useState(0);
@@ -16,6 +17,7 @@ export function useSmsCode() {
   const secondsLeft = useRef(0);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
+  const requesting = useOneAtATime();
 
   const cancelTimer = useCallback(() => {
     if (countdown.current !== null) clearInterval(countdown.current);
@@ -45,17 +47,18 @@ export function useSmsCode() {
     }, 1000);
   };
 
-  const requestCode = async (phone: string) => {
-    const reply = await withLoading(() =>
-      HttpVisit.instance().requestPost('/api/Login_verification/getSms', { mobile: phone }),
-    );
-    if (reply.status === 1) {
-      CommonWidget.showFlutterToast('验证码已发送至手机，请注意查收！');
-      if (mounted.current) startTimer();
-    } else {
-      CommonWidget.showFlutterToast(reply.info);
-    }
-  };
+  const requestCode = (phone: string) =>
+    requesting.run(async () => {
+      const reply = await withLoading(() =>
+        HttpVisit.instance().requestPost('/api/Login_verification/getSms', { mobile: phone }),
+      );
+      if (reply.status === 1) {
+        CommonWidget.showFlutterToast('验证码已发送至手机，请注意查收！');
+        if (mounted.current) startTimer();
+      } else {
+        CommonWidget.showFlutterToast(reply.info);
+      }
+    });
 
   return { label, counting: seconds !== 0, requestCode };
 }

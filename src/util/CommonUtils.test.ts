@@ -9,6 +9,7 @@ jest.mock('expo-device', () => ({ __esModule: true, modelName: null, deviceName:
 jest.mock('expo-application', () => ({
   __esModule: true,
   nativeApplicationVersion: null,
+  applicationId: null,
   getAndroidId: jest.fn(),
   getIosIdForVendorAsync: jest.fn(),
 }));
@@ -17,10 +18,12 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: un
 const device = jest.requireMock('expo-device') as { modelName: string | null; deviceName: string | null; osVersion: string | null };
 const application = jest.requireMock('expo-application') as {
   nativeApplicationVersion: string | null;
+  applicationId: string | null;
   getAndroidId: jest.Mock;
   getIosIdForVendorAsync: jest.Mock;
 };
-const constants = (jest.requireMock('expo-constants') as { default: { expoConfig: { version?: string } | undefined } }).default;
+type AppConfig = { version?: string; extra?: Record<string, unknown>; android?: { package?: string } };
+const constants = (jest.requireMock('expo-constants') as { default: { expoConfig: AppConfig | undefined } }).default;
 const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string>; setItemAsync: jest.Mock };
 
 const realOS = Platform.OS;
@@ -109,6 +112,28 @@ describe('getAppVersion', () => {
     application.nativeApplicationVersion = null;
     constants.expoConfig = undefined;
     expect(await CommonUtils.getAppVersion()).toBe('');
+  });
+});
+
+describe('getPackageName', () => {
+  const appJson = jest.requireActual<{ expo: AppConfig & { ios: { bundleIdentifier: string }; android: { package: string } } }>('../../app.json').expo;
+  // What the web export keeps of the app config: no "android" or "ios" section.
+  const { android: _android, ios: _ios, ...webConfig } = appJson;
+
+  it('the identifier in "extra" is the one both phone builds are configured with', () => {
+    expect(appJson.extra?.applicationId).toBe(appJson.android.package);
+    expect(appJson.extra?.applicationId).toBe(appJson.ios.bundleIdentifier);
+  });
+
+  it.each([
+    ['the platform\'s own', 'com.orvane.native', webConfig, 'com.orvane.native'],
+    ['the configured one where the platform has none (the web export)', null, webConfig, appJson.android.package],
+    ['the Android section where "extra" lacks it', null, { android: { package: 'com.orvane.android' } }, 'com.orvane.android'],
+    ['the empty text when none knows', null, undefined, ''],
+  ])('is %s', (_case, applicationId, config, expected) => {
+    application.applicationId = applicationId;
+    constants.expoConfig = config;
+    expect(CommonUtils.getPackageName()).toBe(expected);
   });
 });
 

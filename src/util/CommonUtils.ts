@@ -57,9 +57,14 @@ export class CommonUtils {
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   }
 
-  /** The installed application's package name; from the app config where the platform has none (web). */
+  /**
+   * The installed application's package name; where the platform has none (the web), the
+   * identifier the app config names in "extra", which the web export keeps (it drops the
+   * "android" and "ios" sections).
+   */
   static getPackageName(): string {
-    return Application.applicationId ?? Constants.expoConfig?.android?.package ?? '';
+    const extra: unknown = Constants.expoConfig?.extra?.applicationId;
+    return Application.applicationId ?? (typeof extra === 'string' ? extra : null) ?? Constants.expoConfig?.android?.package ?? '';
   }
 
   /**

@@ -35,12 +35,13 @@ export class ArticleDetailViewModel extends ItemViewModel<ArticleContentModel> {
     return reply.status === 1;
   }
 
-  /** Follows or unfollows the author; a refusal keeps the flag. */
+  /** Follows or unfollows the author; success sets the flag to what was asked, a refusal keeps it. */
   async changeFollow(): Promise<void> {
+    const follow = !this.author.isFollow;
     const token = await LocalStorage.get(USER_TOKEN);
-    const path = this.author.isFollow ? '/api/user/follow/delete' : '/api/user/follow/add';
+    const path = follow ? '/api/user/follow/add' : '/api/user/follow/delete';
     const reply = await HttpVisit.instance().requestPost(path, { user_token: token, follow_id: this.author.followUserId });
-    if (reply.status === 1) this.author.isFollow = !this.author.isFollow;
+    if (reply.status === 1) this.author.isFollow = follow;
     this.notifyListeners();
   }
 }

@@ -17,14 +17,15 @@ export class UserFollowViewModel extends RefreshListViewModel<UserFollowModel> {
     return reply.data.map((row) => UserFollowModel.fromJson(row));
   }
 
-  /** Unfollows or follows the user of that row; the row stays, its flag turned on success. */
+  /** Unfollows or follows the user of that row; the row stays, its flag set to what was asked on success. */
   async changeFollow(userId: UserFollowModel['followUserId']): Promise<void> {
     const row = this.list.find((user) => user.followUserId === userId);
     if (row === undefined) return;
+    const follow = !row.isFollow;
     const token = await LocalStorage.get(USER_TOKEN);
-    const path = row.isFollow ? '/api/user/follow/delete' : '/api/user/follow/add';
+    const path = follow ? '/api/user/follow/add' : '/api/user/follow/delete';
     const reply = await HttpVisit.instance().requestPost(path, { user_token: token, follow_id: userId });
-    if (reply.status === 1) row.isFollow = !row.isFollow;
+    if (reply.status === 1) row.isFollow = follow;
     this.notifyListeners();
   }
 }

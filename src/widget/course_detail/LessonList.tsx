@@ -7,6 +7,7 @@ import type { LessonModel } from '../../model/LessonModel';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { logException } from '../../util/log';
+import { useOneAtATime } from '../../util/oneAtATime';
 import { CommonWidget } from '../CommonWidget';
 import { showConfirmDialog } from '../SysAlertDialog';
 import { LessonItem } from './LessonItem';
@@ -52,6 +53,7 @@ export function LessonList({
 }: LessonListProps) {
   const provider = useNotifier(CourseDetailProvider);
   const courseId = course.id;
+  const deleting = useOneAtATime();
 
   const refresh = useCallback(() => {
     provider.fetchLessons(courseId).catch(logFailure);
@@ -81,7 +83,7 @@ export function LessonList({
           onTap={() => onLessonTap(item.id ?? 0, item.title ?? '')}
           isCreator={isCreator}
           onEdit={() => onEditLesson(item)}
-          onDelete={() => void deleteLesson(provider, item)}
+          onDelete={() => void deleting.run(() => deleteLesson(provider, item))}
         />
       )}
     />

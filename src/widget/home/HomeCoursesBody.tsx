@@ -11,7 +11,9 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { HomePageProvider, type HomeListItem } from '../../provider/HomePageProvider';
 import { UserInfoProvider } from '../../provider/UserInfoProvider';
+import { movedCallbacks } from '../../pages/releaseCallbacks';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
+import { useOneAtATime } from '../../util/oneAtATime';
 import { CommonWidget } from '../CommonWidget';
 import { showConfirmDialog } from '../SysAlertDialog';
 import { RefreshList } from '../view_state/RefreshList';
@@ -57,6 +59,8 @@ export function HomeCoursesBody({ config }: { config: HomeTabConfig }) {
   const list = joined === 1 ? provider.joinedList : provider.createdList;
 
   const reload = () => void provider.getUserCoursesAndFolders(joined);
+  // One list action at a time, from its first card to its last dialog: a second tap meanwhile does nothing.
+  const acting = useOneAtATime();
 
   const pushDetailPage = (course: CourseModel) =>
     navigation.push('course_detail', {
@@ -79,7 +83,7 @@ export function HomeCoursesBody({ config }: { config: HomeTabConfig }) {
       },
     });
 
-  const itemShowMoreDialog = async (course: CourseModel) => {
+  const itemShowMoreDialog = (course: CourseModel) => acting.run(async () => {
     const entry = await showActionDialog([config.courseEntry, '移至文件夹']);
     if (entry === 0) {
       if (!(await showConfirmDialog(config.confirmTitle, config.confirmText))) return;
@@ -90,16 +94,21 @@ export function HomeCoursesBody({ config }: { config: HomeTabConfig }) {
         CommonWidget.showFlutterToast(config.failedToast);
       }
     } else if (entry === 1) {
-      navigation.push('move_to_folder', { joined, folderId: 0, courseId: course.id ?? 0, onMoved: reload });
+      navigation.push('move_to_folder', {
+        joined,
+        folderId: 0,
+        courseId: course.id ?? 0,
+        movedKey: movedCallbacks.keep(reload),
+      });
     }
-  };
+  });
 
-  const itemShowMoreFolderDialog = async (folder: FolderModel) => {
+  const itemShowMoreFolderDialog = (folder: FolderModel) => acting.run(async () => {
     const entry = await showActionDialog(['修改文件夹名', '删除文件夹']);
     if (entry === 0) {
-      void showCreateDocDialog(true, folder.id);
+      await showCreateDocDialog(true, folder.id);
     } else if (entry === 1) {
-      void showConfirmUntilDone(
+      await showConfirmUntilDone(
         '确定删除该文件夹吗？',
         '删除文件夹将会同时删除文件夹下的课程，您可先将文件夹的课程移至其它文件夹下后再删除！',
         async () => {
@@ -114,13 +123,13 @@ export function HomeCoursesBody({ config }: { config: HomeTabConfig }) {
         },
       );
     }
-  };
+  });
 
-  const showCreateCourseOrFolderDialog = async () => {
+  const showCreateCourseOrFolderDialog = () => acting.run(async () => {
     const entry = await showActionDialog(['创建课程', '创建文件夹']);
     if (entry === 0) navigation.push('course_edit', {});
-    else if (entry === 1) void showCreateDocDialog(false);
-  };
+    else if (entry === 1) await showCreateDocDialog(false);
+  });
 
   const renderItem = ({ item, index }: { item: HomeListItem; index: number }) => {
     const isLast = index === list.length - 1;
@@ -155,7 +164,7 @@ export function HomeCoursesBody({ config }: { config: HomeTabConfig }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={config.fabTooltip}
-        onPress={() => void (config.fabOffersCourse ? showCreateCourseOrFolderDialog() : showCreateDocDialog(false))}
+        onPress={() => void (config.fabOffersCourse ? showCreateCourseOrFolderDialog() : acting.run(() => showCreateDocDialog(false)))}
         style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}>
         <PlusIcon />
       </Pressable>

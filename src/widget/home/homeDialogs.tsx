@@ -7,6 +7,7 @@ import { showDialog } from '../../overlay';
 import { Colours } from '../../style/Colours';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
 import { TextFieldTheme } from '../../style/TextFieldTheme';
+import { OneAtATime, useOneAtATime } from '../../util/oneAtATime';
 import { EasyDialog } from '../EasyDialog';
 import { CONFIRM_GREEN, SysAlertAction, SysAlertDialog } from '../SysAlertDialog';
 
@@ -71,9 +72,13 @@ export function showFolderNameDialog(options: FolderNameDialogOptions): Promise<
 
 function FolderNameDialog({ rename, onSave, close }: FolderNameDialogOptions & { close: () => void }) {
   const [name, setName] = useState('');
-  const save = async () => {
-    if (await onSave(name)) close();
-  };
+  const saving = useOneAtATime();
+  const save = () =>
+    saving.run(async () => {
+      if (!(await onSave(name))) return;
+      saving.hold();
+      close();
+    });
   return (
     <EasyDialog
       closeButton={false}
@@ -111,9 +116,10 @@ function FolderNameDialog({ rename, onSave, close }: FolderNameDialogOptions & {
 
 /**
  * A confirmation whose "确定" runs `action` and closes only when it resolves to true;
- * "取消" closes it.
+ * "取消" closes it. A tap on "确定" while the action runs does nothing.
  */
 export function showConfirmUntilDone(title: string, content: string, action: () => Promise<boolean>): Promise<unknown> {
+  const running = new OneAtATime();
   return showDialog(
     (close) => (
       <SysAlertDialog
@@ -126,8 +132,10 @@ export function showConfirmUntilDone(title: string, content: string, action: () 
             text="确定"
             color={CONFIRM_GREEN}
             onPress={() => {
-              void action().then((done) => {
-                if (done) close();
+              void running.run(async () => {
+                if (!(await action())) return;
+                running.hold();
+                close();
               });
             }}
           />,

@@ -15,6 +15,7 @@ import { Settings } from '../../settings';
 import { Colours } from '../../style/Colours';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
 import { debugLog } from '../../util/log';
+import { useOneAtATime } from '../../util/oneAtATime';
 import { CommonWidget } from '../CommonWidget';
 import { EasyDialog } from '../EasyDialog';
 import { SysAlertAction, SysAlertDialog } from '../SysAlertDialog';
@@ -196,6 +197,8 @@ export function ShareWidget({ course, id }: ShareWidgetProps) {
     };
   }, []);
 
+  // One share at a time: a second tap while the share id is registered does nothing.
+  const sharing = useOneAtATime();
   const choices: ShareChoices = { type, validity, exchanged };
   const title = shareTitle(type);
   const description = shareDescription(type, course.title);
@@ -261,9 +264,9 @@ export function ShareWidget({ course, id }: ShareWidgetProps) {
         <Choice label="无限次兑换机会" selected={exchanged === 9} onPress={() => setExchanged(9)} />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.targets}>
-        <ShareButton bgColor="#4CAF50" image={Images.share_wechat} title="微信好友" onTap={() => void toWeChat()} />
-        <ShareButton bgColor="#2196F3" image={Images.share_qq} title="QQ好友" onTap={() => void toQQ()} />
-        <ShareButton bgColor="#4FC3F7" image={Images.share_link} title="复制链接" onTap={() => void copyLink()} />
+        <ShareButton bgColor="#4CAF50" image={Images.share_wechat} title="微信好友" onTap={() => void sharing.run(toWeChat)} />
+        <ShareButton bgColor="#2196F3" image={Images.share_qq} title="QQ好友" onTap={() => void sharing.run(toQQ)} />
+        <ShareButton bgColor="#4FC3F7" image={Images.share_link} title="复制链接" onTap={() => void sharing.run(copyLink)} />
       </ScrollView>
     </View>
   );
