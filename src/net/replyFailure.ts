@@ -13,7 +13,7 @@ export const UNREADABLE_REPLY_TEXT = '服务器返回的数据有误，请稍后
  * network text where the gateway carried the transport's failure; for anything else (a status 1
  * reply without the expected data) the unreadable-reply text.
  */
-export function replyFailureText(reply: ComRespModel): string {
+export function replyFailureText(reply: Pick<ComRespModel, 'status' | 'info'>): string {
   if (reply.status === 0 && reply.info.trim() !== '') return reply.info;
   if (reply.status === 2) {
     return reply.info === NO_NETWORK_INFO || reply.info === UNKNOWN_ERROR_INFO ? reply.info : NETWORK_ERROR_TEXT;
