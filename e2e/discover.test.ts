@@ -195,9 +195,10 @@ test('a first load offline shows "加载失败" with "点击重试", which loads
   await signIn(page);
   // the board's tab brings in the later pages' code while the network is there
   await page.getByRole('tab', { name: '公告栏' }).click();
+  await page.getByText('关闭', { exact: true }).click();
   await expect(page.getByTestId('article-list-0')).toBeVisible();
   await context.setOffline(true);
-  await page.getByRole('tab', { name: '发现' }).click();
+  await page.getByTestId('main-tab-1').click();
   await page.getByText('关闭', { exact: true }).click();
   await expect(page.getByText('加载失败')).toBeVisible();
   await expect(page.getByText('没有网络连接')).toBeVisible();
