@@ -7,14 +7,16 @@ import { NotSuccessException } from './NotSuccessException';
 
 /** For a reply that came but cannot be read as what was asked for. */
 export const UNREADABLE_REPLY_TEXT = '服务器返回的数据有误，请稍后重试';
+/** For a refusal that came without an info. */
+export const REFUSED_TEXT = '服务器拒绝了请求，请稍后重试';
 
 /**
- * The server's info for a refusal; for a local failure the gateway's own Chinese text, or the
+ * The server's info for a refusal (or a text of the app's own when it gave none); for a local failure the gateway's own Chinese text, or the
  * network text where the gateway carried the transport's failure; for anything else (a status 1
  * reply without the expected data) the unreadable-reply text.
  */
 export function replyFailureText(reply: Pick<ComRespModel, 'status' | 'info'>): string {
-  if (reply.status === 0 && reply.info.trim() !== '') return reply.info;
+  if (reply.status === 0) return reply.info.trim() !== '' ? reply.info : REFUSED_TEXT;
   if (reply.status === 2) {
     return reply.info === NO_NETWORK_INFO || reply.info === UNKNOWN_ERROR_INFO ? reply.info : NETWORK_ERROR_TEXT;
   }
