@@ -29,4 +29,10 @@ describe('the manual and the terms', () => {
     expect(terms).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
     expect(terms.body).toContain('<h1>用户协议和隐私政策</h1>');
   });
+
+  it('serves a page at the web version\'s address', async () => {
+    const web = await html('/web');
+    expect(web).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(web.body).toContain('<h1>Orvane 网页版</h1>');
+  });
 });

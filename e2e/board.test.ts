@@ -129,6 +129,8 @@ test('a new user\'s "关注" shows the empty panel, and signed out it shows the 
   await openBoard(guest, null);
   await guest.getByRole('tab', { name: '关注' }).click();
   await expect(guest.getByText('加载失败')).toBeVisible();
+  // the server's refusal, as it gave it
+  await expect(guest.getByText('请先登录')).toBeVisible();
   await expect(guest.getByText('点击重试')).toBeVisible();
   await stillScreen(guest);
   await guest.screenshot({ path: `${SHOTS}/board-followed-error.png` });

@@ -1,6 +1,6 @@
 import { expect, request, test, type Page } from '@playwright/test';
 
-import { resetStandIn, STAND_IN } from './support';
+import { failPath, resetStandIn, STAND_IN, stillScreen } from './support';
 import { signIn, signInAtStandIn } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
@@ -189,4 +189,34 @@ test('a course opens its detail page with "添加课程", and joining adds it to
   const joined = await (await ctx.post(`${STAND_IN}/api/usercoursesfolders`, { data: { user_token: token, joined: 1 } })).json();
   await ctx.dispose();
   expect((joined.data.courses as { title: string }[]).map((c) => c.title)).toContain('商务英语 1');
+});
+
+test('a first load offline shows "加载失败" with "点击重试", which loads once the network is back', async ({ page, context }) => {
+  await signIn(page);
+  // the board's tab brings in the later pages' code while the network is there
+  await page.getByRole('tab', { name: '公告栏' }).click();
+  await page.getByText('关闭', { exact: true }).click();
+  await expect(page.getByTestId('article-list-0')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByTestId('main-tab-1').click();
+  await page.getByText('关闭', { exact: true }).click();
+  await expect(page.getByText('加载失败')).toBeVisible();
+  await expect(page.getByText('没有网络连接')).toBeVisible();
+  await stillScreen(page);
+  await page.screenshot({ path: `${SHOTS}/discover-offline.png` });
+
+  await context.setOffline(false);
+  await page.getByText('点击重试').click();
+  await expect(page.getByText('热门课程')).toBeVisible();
+  await expect(page.getByText('加载失败')).toHaveCount(0);
+});
+
+test('a pull-down that fails keeps the lists and toasts the failure', async ({ page }) => {
+  await openDiscover(page);
+  await expect(page.getByText('热门课程')).toBeVisible();
+  await failPath(SECTIONS, { mode: 'drop' });
+  await pullDown(page);
+  await expect(page.getByText('网络连接异常,请检查网络或稍后重试')).toBeVisible();
+  await expect(page.getByText('热门课程')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/discover-pull-failed.png` });
 });

@@ -19,6 +19,7 @@ import {
   standIn,
   texts,
 } from './support-game';
+import { openMyCourse } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
 const DOWNLOAD_PATH = '/api/course_controller/getUpdateData';
@@ -262,4 +263,29 @@ test('a downloaded card of a million characters without a space is skipped and t
   expect(played.sort()).toEqual([...cards.values()].map((c) => c.id).sort());
   await expect(page.getByText('恭喜你闯关成功！')).toBeVisible();
   expect(seen.errors).toEqual([]);
+});
+
+test('a database first opened offline: the run says so, and the next run after the network is back plays', async ({
+  page,
+  context,
+}) => {
+  const workerLoads: string[] = [];
+  page.on('request', (r) => {
+    if (/\/worker-[0-9a-f]+\.js/.test(r.url())) workerLoads.push(r.url());
+  });
+  await openMyCourse(page);
+  // nothing on the way here opened the database
+  expect(workerLoads).toEqual([]);
+
+  await context.setOffline(true);
+  await page.getByTestId('course-main-button').click();
+  await expect(page.getByText('本地数据需要联网后才能打开，请检查网络后重试')).toBeVisible();
+  await expect(page.getByText('数据加载中...')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/practice-database-offline.png` });
+
+  await context.setOffline(false);
+  await page.getByTestId('game-back').click();
+  await page.getByTestId('course-main-button').click();
+  await expect(pool(page).getByRole('button').first()).toBeVisible({ timeout: 15_000 });
+  expect(workerLoads).toHaveLength(1);
 });

@@ -40,7 +40,8 @@ test('a page of exactly 20 rows reads "已加载", and an empty next page leaves
 test('a failed first load shows "加载失败" with its text, and "点击重试" loads again', async ({ page }) => {
   await page.goto('/?screen=view-state&rows=3&fail=first');
   await expect(page.getByText('加载失败')).toBeVisible();
-  await expect(page.getByText('TypeError: the reply\'s "data" is not a list')).toBeVisible();
+  // a failure that is not a refusal reads as an unreadable reply, in the app's own words
+  await expect(page.getByText('服务器返回的数据有误，请稍后重试')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/view-state-error.png` });
   await page.getByText('点击重试').click();
   await expect(page.getByTestId('article-skeleton')).toHaveCount(6);

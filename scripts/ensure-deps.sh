@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 
 stamp=node_modules/.orvane-lock
 if [ ! -f "$stamp" ] || ! cmp -s package-lock.json "$stamp"; then
-  echo "== npm ci"
+  echo "== npm ci (installing the packages, a few minutes on a fresh clone)"
   npm ci --no-audit --no-fund
   cp package-lock.json "$stamp"
 fi

@@ -73,6 +73,19 @@ export function miscRoutes(router: Router, state: () => State): void {
     sendPage(res, 200, htmlPage('Orvane', `<h1>Orvane</h1>\n<p>最新版本：${escapeHtml(release?.version_id ?? '')}</p>`));
   });
 
+  // The web version's address, which the web-version code page hands out.
+  router.onRaw('GET', '/web', (_req, res) => {
+    sendPage(
+      res,
+      200,
+      htmlPage(
+        'Orvane 网页版',
+        '<h1>Orvane 网页版</h1>\n<p>在手机应用的“我的”页面打开“电脑网页端登录”，把那里的动态口令输入到网页版即可登录。</p>\n' +
+          '<p class="note">这是开发用的替身服务器，网页版本身不在这里。</p>',
+      ),
+    );
+  });
+
   router.on('GET', '/api/card/translate', (req) => {
     const params = paramsOf(req);
     const word = textOf(params.word)?.trim();

@@ -59,7 +59,7 @@ export function cutsIntoMoreThan(text: string, limit: number): boolean {
 }
 
 /** A card is shown when it has a text that a screen can hold. */
-function isPlayable(card: CardModel): boolean {
+export function isPlayable(card: CardModel): boolean {
   if (!card.backText) return false;
   if (cutsIntoMoreThan(card.backText, MAX_PIECES)) {
     debugLog(`card ${card.id} skipped: more than ${MAX_PIECES} pieces`);

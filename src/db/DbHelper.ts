@@ -1,4 +1,4 @@
-import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { defaultDatabaseDirectory, type SQLiteDatabase } from 'expo-sqlite';
 
 import { CardModel, cardFields } from '../model/CardModel';
 import { CourseModel, courseFields } from '../model/CourseModel';
@@ -9,6 +9,8 @@ import { NewWordModel, newWordFields } from '../model/NewWordModel';
 import { RecordModel, recordFields } from '../model/RecordModel';
 import { debugLog } from '../util/log';
 import { DbConnection } from './DbConnection';
+import { reportDbError } from './dbErrorReporter';
+import { openDatabase } from './openDatabase';
 
 /** The text of a create statement, laid out as the schema has always written it. */
 export function createTableStatement(table: string, columns: [string, 'integer' | 'text'][], indent = '      '): string {
@@ -40,6 +42,7 @@ export class DbHelper {
   private static _instance: DbHelper | null = null;
   private static _db: DbConnection | null = null;
   private static _opening: Promise<DbConnection> | null = null;
+  private static _failureReported = false;
 
   readonly dbName = 'tavomi_app.db';
 
@@ -54,21 +57,37 @@ export class DbHelper {
     return `${defaultDatabaseDirectory}/${this.dbName}`;
   }
 
-  /** The open connection, opened (and created or upgraded) on first use. */
+  /**
+   * The open connection, opened (and created or upgraded) on first use. A failed opening rejects
+   * every caller that shared it, and the next use tries again; of failures in a row only the
+   * first is reported.
+   */
   async getDb(): Promise<DbConnection> {
     debugLog(this.path());
     if (DbHelper._db === null) {
       // Callers that arrive while the file is being opened share that opening.
-      DbHelper._opening ??= this._initDb().finally(() => {
-        DbHelper._opening = null;
-      });
+      DbHelper._opening ??= this._initDb()
+        .then(
+          (db) => {
+            DbHelper._failureReported = false;
+            return db;
+          },
+          (error: unknown) => {
+            if (!DbHelper._failureReported) reportDbError(error);
+            DbHelper._failureReported = true;
+            throw error;
+          },
+        )
+        .finally(() => {
+          DbHelper._opening = null;
+        });
       DbHelper._db = await DbHelper._opening;
     }
     return DbHelper._db;
   }
 
   private async _initDb(): Promise<DbConnection> {
-    const raw = await openDatabaseAsync(this.dbName);
+    const raw = await openDatabase(this.dbName);
     try {
       await this.migrate(raw);
     } catch (e) {
@@ -147,6 +166,7 @@ export class DbHelper {
     const db = await (DbHelper._opening ?? Promise.resolve(DbHelper._db)).catch(() => null);
     DbHelper._db = null;
     DbHelper._opening = null;
+    DbHelper._failureReported = false;
     await db?.__close();
   }
 }

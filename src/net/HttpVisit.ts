@@ -16,6 +16,7 @@ import { Settings } from '../settings';
 import { logException } from '../util/log';
 import { importOssUtil } from '../util/importOssUtil';
 import { ComRespModel } from './ComRespModel';
+import { NO_NETWORK_INFO, UNKNOWN_ERROR_INFO } from './gatewayTexts';
 import { appendFormFile } from './formFile';
 import { HttpError } from './HttpError';
 import { FetchTransport, isFormData, maskQuery, type HttpTransport } from './HttpTransport';
@@ -26,8 +27,7 @@ export type QueryMap = Record<string, QueryValue>;
 /** A POST body: a map or a list (sent as JSON), or a multipart form. */
 export type PostBody = Record<string, unknown> | unknown[] | FormData;
 
-export const NO_NETWORK_INFO = '没有网络连接';
-export const UNKNOWN_ERROR_INFO = '发生未知的错误';
+export { NO_NETWORK_INFO, UNKNOWN_ERROR_INFO };
 
 export interface HttpVisitDependencies {
   transport: HttpTransport;

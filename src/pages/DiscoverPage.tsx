@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DiscoverTypeCase } from '../enum/DiscoverTypeCase';
 import type { CourseModel } from '../model/CourseModel';
+import { replyFailureText } from '../net/replyFailure';
 import type { RootStackParamList } from '../navigation/routes';
 import { Colours } from '../style/Colours';
 import { CommonWidget } from '../widget/CommonWidget';
@@ -13,6 +14,7 @@ import { DiscoverCategoryRow } from '../widget/discover/DiscoverCategoryRow';
 import { DISCOVER_SECTIONS, openDiscoverCourse } from '../widget/discover/discoverCourses';
 import { useDiscoverSections, type DiscoverReply } from '../widget/discover/useDiscoverSections';
 import { RefreshList } from '../widget/view_state/RefreshList';
+import { ViewStateWidget } from '../widget/view_state/ViewStateWidget';
 
 type Row =
   | { kind: 'header'; type: DiscoverTypeCase; title: string }
@@ -33,11 +35,23 @@ function getRows(reply: DiscoverReply): Row[] {
 /** The "发现" tab: the popular and the recommended courses, each with a link to its full list. */
 export function DiscoverPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { reply, reload } = useDiscoverSections();
+  const { reply, reload, retrying, retry } = useDiscoverSections();
 
   let body = null;
-  if (reply?.status === 0) {
+  if (retrying) {
+    body = CommonWidget.loadingWidget();
+  } else if (reply?.status === 0) {
     body = CommonWidget.emptyWidget('网络错误', reply.info, { img: 'no_connect' });
+  } else if (reply?.status === 2) {
+    // A local failure before any lists were shown: say so, and offer to try again.
+    body = (
+      <ViewStateWidget
+        title="加载失败"
+        message={replyFailureText(reply)}
+        buttonText="点击重试"
+        onPressed={retry}
+      />
+    );
   } else if (reply?.status === 1) {
     body = (
       <RefreshList

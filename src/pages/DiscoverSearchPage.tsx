@@ -10,13 +10,18 @@ import { ArticleItem, ArticleSeparator } from '../widget/board/ArticleItem';
 import { RefreshList } from '../widget/view_state/RefreshList';
 import { ArticleSkeletonItem, SkeletonList } from '../widget/view_state/Skeleton';
 import { SearchBar } from '../widget/SearchBar';
+import { useFailureToast } from '../widget/view_state/useFailureToast';
 import { ARTICLE_FOOTER } from './ArticleListPage';
 
-/** The search over the board's posts; an empty or failed search shows an empty list. */
+/** A pull-down before the first search fails, and has nothing to say. */
+const beforeFirstSearch = (viewModel: DiscoverSearchViewModel) => viewModel.keywords === null;
+
+/** The search over the board's posts; an empty or failed search shows an empty list, a failure with a toast. */
 export function DiscoverSearchPage({ navigation }: ScreenProps<'discover_search'>) {
   const [viewModel] = useState(() => new DiscoverSearchViewModel());
   useDisposeOnUnmount(viewModel);
   useNotifier(viewModel);
+  useFailureToast(viewModel, beforeFirstSearch);
   // Relative times count from the last drawing of the list: at each change of the results, and at
   // the start of every pull-down and load-more.
   const [timeBase, setTimeBase] = useState(() => Date.now());

@@ -192,6 +192,19 @@ describe('GameLoadingPage', () => {
     expect(posted(UPDATE_DATA)).toHaveLength(downloads);
   });
 
+  it.each([
+    ['every card is empty', ['', '']],
+    ['every card is too long to cut', ['a '.repeat(501), 'b'.repeat(501)]],
+    ['the cards are empty or too long', ['', 'a '.repeat(501)]],
+  ])('shows the no-card panel when %s', async (_name, texts) => {
+    replies[UPDATE_DATA] = () =>
+      ok({ ...DOWNLOAD, cardlist: texts.map((text, i) => cardRow(3001 + i, 201, 101, i + 1, { back_text: text })) });
+    open();
+    await settle();
+    expect(errorShown()).toEqual(['出现错误', '没有可用的词句数据']);
+    expect(screen.queryByText('恭喜你闯关成功！')).toBeNull();
+  });
+
   it('plays the stored new words without downloading or recording anything', async () => {
     insertRows('lesson', [lessonRow(201, 101, 1)]);
     insertRows('card', [cardRow(3001, 201, 101, 1, { back_text: 'tea' }), cardRow(3002, 201, 101, 2, { back_text: 'milk' })]);

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc } from '../blocs/BlocProvider';
-import { GameBloc } from '../blocs/GameBloc';
+import { GameBloc, isPlayable } from '../blocs/GameBloc';
 import { UserBloc } from '../blocs/UserBloc';
 import { BusinessDb } from '../db/BusinessDb';
-import { CardDbProvider, type CardListData, type CardQueryResult } from '../db/CardDbProvider';
+import { CardDbProvider, NO_CARDS_INFO, type CardListData, type CardQueryResult } from '../db/CardDbProvider';
 import { CardModel } from '../model/CardModel';
 import type { CourseModel } from '../model/CourseModel';
 import type { ScreenProps } from '../navigation/routes';
@@ -72,7 +72,10 @@ function loadedFrom(reply: CardQueryResult): Loaded {
   }
   const list = (reply.data as CardListData).list;
   if (!Array.isArray(list)) throw new TypeError('the card list is missing');
-  return { kind: 'cards', cards: list.map((row) => CardModel.fromJson(row)) };
+  const cards = list.map((row) => CardModel.fromJson(row));
+  // A run whose every card would be skipped (no text, or too long to cut) has nothing to play.
+  if (!cards.some(isPlayable)) return { kind: 'error', message: NO_CARDS_INFO };
+  return { kind: 'cards', cards };
 }
 
 /** One practice run: the orientation held, the cards loaded, then the game under an app bar. */

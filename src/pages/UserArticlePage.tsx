@@ -10,15 +10,17 @@ import { ReleaseButton } from '../widget/board/ReleaseButton';
 import { BackIcon } from '../widget/Icons';
 import { RefreshList } from '../widget/view_state/RefreshList';
 import { ArticleSkeletonItem, SkeletonList } from '../widget/view_state/Skeleton';
+import { useFailureToast } from '../widget/view_state/useFailureToast';
 import { ARTICLE_FOOTER } from './ArticleListPage';
 import { useArticleList } from './useArticleList';
 
-/** "我发布的需求": the user's own posts; an empty or failed load shows an empty list. */
+/** "我发布的需求": the user's own posts; an empty or failed load shows an empty list, a failure with a toast. */
 export function UserArticlePage({ navigation }: ScreenProps<'user_articles'>) {
   const insets = useSafeAreaInsets();
   const { viewModel, timeBase, controller, refresh, loadMore, openArticle, gotoNeedReleasePage } = useArticleList(
     ArticleListKind.mine,
   );
+  useFailureToast(viewModel);
   const busy = viewModel.viewState === ViewState.busy;
 
   return (

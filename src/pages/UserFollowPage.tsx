@@ -14,6 +14,7 @@ import { PageTitleBar } from '../widget/PageTitleBar';
 import { CONFIRM_GREEN, showConfirmDialog } from '../widget/SysAlertDialog';
 import { MyFooter } from '../widget/view_state/MyFooter';
 import { RefreshList } from '../widget/view_state/RefreshList';
+import { useFailureToast } from '../widget/view_state/useFailureToast';
 
 /** "已加载" after every load, also at the end of the list. */
 const FOLLOW_FOOTER = MyFooter('已加载', { enableHapticFeedback: false });
@@ -44,6 +45,7 @@ export function UserFollowPage({ navigation }: ScreenProps<'user_follow'>) {
   const [viewModel] = useState(() => new UserFollowViewModel());
   useDisposeOnUnmount(viewModel);
   useNotifier(viewModel);
+  useFailureToast(viewModel);
   useEffect(() => {
     void viewModel.initData();
   }, [viewModel]);

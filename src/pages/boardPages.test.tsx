@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
+import { UNREADABLE_REPLY_TEXT } from '../net/replyFailure';
+import { NETWORK_ERROR_TEXT } from '../util/CommonUtils';
 import { ArticleListPage } from './ArticleListPage';
 import { onPublishedOf } from './releaseCallbacks';
 import { UserArticlePage } from './UserArticlePage';
@@ -100,11 +102,16 @@ describe('the board list', () => {
     await screen.findByText('DETAIL 2');
   });
 
-  it('shows "加载失败" with the failure and retries with "点击重试"', async () => {
-    mockRequestGet.mockResolvedValueOnce(failed()).mockResolvedValueOnce(ok([post(1)]));
+  it.each([
+    ['a refusal: the server\'s info', new ComRespModel(0, '请先登录', ''), '请先登录'],
+    ['a local failure: the app\'s text', failed(), NETWORK_ERROR_TEXT],
+    ['an unreadable reply: the app\'s text', ok({ rows: [] }), UNREADABLE_REPLY_TEXT],
+    ['an unreadable post: the app\'s text', ok([{ id: 'x' }]), UNREADABLE_REPLY_TEXT],
+  ])('shows "加载失败" over %s, and retries with "点击重试"', async (_case, reply, text) => {
+    mockRequestGet.mockResolvedValueOnce(reply).mockResolvedValueOnce(ok([post(1)]));
     showBoard('board');
     await screen.findByText('加载失败');
-    expect(screen.getByText("TypeError: the reply's data is not a list")).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByText('点击重试'));
     await screen.findByText('帖子1');
   });

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DiscoverTypeCase } from '../enum/DiscoverTypeCase';
 import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
+import { NETWORK_ERROR_TEXT } from '../util/CommonUtils';
 import { CommonWidget } from '../widget/CommonWidget';
 import { DiscoverMorePage } from './DiscoverMorePage';
 import { DiscoverPage } from './DiscoverPage';
@@ -117,19 +118,56 @@ describe('DiscoverPage', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it('after a refusal offers no pull-down, and after a local failure shows nothing', async () => {
+  it('after a refusal offers no pull-down', async () => {
     mockRequestPost.mockResolvedValue(new ComRespModel(0, '服务器维护中', ''));
     renderStack('discover');
     await flush();
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
     expect(mockRequestPost).toHaveBeenCalledTimes(1);
-    screen.unmount();
+  });
 
-    mockRequestPost.mockResolvedValue(new ComRespModel(2, '没有网络连接', ''));
+  it.each([
+    ['without network', new ComRespModel(2, '没有网络连接', ''), '没有网络连接'],
+    ['with a broken connection', new ComRespModel(2, 'HttpError [other]: fetch failed', ''), NETWORK_ERROR_TEXT],
+  ])('a first load that fails %s shows "加载失败" and "点击重试", which loads again', async (_case, failure, text) => {
+    const retried = deferred<ComRespModel>();
+    mockRequestPost
+      .mockResolvedValueOnce(failure)
+      .mockReturnValueOnce(retried.promise)
+      .mockResolvedValue(ok({ hot_list: [course(2, '热门一')], recommend_list: [] }));
     renderStack('discover');
     await flush();
-    expect(screen.queryByText('网络错误')).toBeNull();
-    expect(screen.queryByText('没有网络连接')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('点击重试'));
+    await flush();
+    // the panel gives way to the loading panel, so no second tap reaches it
+    expect(screen.getByTestId('loading-panel')).toBeTruthy();
+    expect(screen.queryByText('点击重试')).toBeNull();
+    expect(mockRequestPost).toHaveBeenCalledTimes(2);
+    await act(async () => retried.resolve(ok({ hot_list: [course(2, '热门一')], recommend_list: [] })));
+    await flush();
+    expect(screen.getByText('热门一')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('keeps the lists and toasts the failure when a pull-down fails locally', async () => {
+    const toast = jest.spyOn(CommonWidget, 'showFlutterToast').mockImplementation(() => {});
+    mockRequestPost
+      .mockResolvedValueOnce(ok({ hot_list: [course(2, '热门一')], recommend_list: [] }))
+      .mockResolvedValueOnce(ok({ hot_list: [course(2, '热门一')], recommend_list: [] }))
+      .mockResolvedValueOnce(new ComRespModel(2, '没有网络连接', ''));
+    renderStack('discover');
+    await flush();
+    await flush();
+    await act(async () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(mockRequestPost).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('热门一')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl)).toBeTruthy();
+    expect(toast.mock.calls).toEqual([['没有网络连接']]);
+    toast.mockRestore();
   });
 
   it('opens a course as not joined, to be joined', async () => {

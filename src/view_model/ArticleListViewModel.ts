@@ -1,6 +1,7 @@
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { ArticleModel } from '../model/ArticleModel';
 import { HttpVisit } from '../net/HttpVisit';
+import { listOfReply } from '../net/replyFailure';
 import { PAGE_SIZE, RefreshListViewModel } from './RefreshListViewModel';
 
 /** The board's list kinds. */
@@ -18,8 +19,6 @@ export class ArticleListViewModel extends RefreshListViewModel<ArticleModel> {
     const paging = { start_row: pageNum * PAGE_SIZE, row_size: PAGE_SIZE };
     const query = this.type === ArticleListKind.all ? paging : { user_token: await LocalStorage.get(USER_TOKEN), ...paging };
     const reply = await HttpVisit.instance().requestGet(PATHS[this.type], query);
-    // A refused or failed request carries "" as its data.
-    if (!Array.isArray(reply.data)) throw new TypeError('the reply\'s data is not a list');
-    return reply.data.map((row) => ArticleModel.fromJson(row));
+    return listOfReply(reply).map((row) => ArticleModel.fromJson(row));
   }
 }

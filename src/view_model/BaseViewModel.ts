@@ -1,3 +1,4 @@
+import { loadFailureText } from '../net/replyFailure';
 import { ChangeNotifier } from '../provider/ChangeNotifier';
 import { LatestOnly } from '../util/latestOnly';
 import { debugLog } from '../util/log';
@@ -44,11 +45,16 @@ export abstract class BaseViewModel extends ChangeNotifier {
     this.viewState = ViewState.empty;
   }
 
-  /** Every failure of this app's loaders is of the default kind; the trace is not used. */
+  /**
+   * Every failure of this app's loaders is of the default kind; its message is the text a user
+   * may read (a refusal's info, or the app's own text). The trace is not used.
+   */
   setError(error: unknown, _trace?: unknown): void {
     const errorMessage = failureText(error);
-    this.viewState = ViewState.error;
-    this.error = new ViewStateError(ViewStateErrorType.defaultError, { errorMessage });
+    // The listeners, told once, find the new failure in place.
+    this.state = ViewState.error;
+    this.error = new ViewStateError(ViewStateErrorType.defaultError, { message: loadFailureText(error), errorMessage });
+    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -1,5 +1,6 @@
 import { ArticleModel } from '../model/ArticleModel';
 import { HttpVisit } from '../net/HttpVisit';
+import { listOfReply } from '../net/replyFailure';
 import { PAGE_SIZE, RefreshListViewModel } from './RefreshListViewModel';
 
 /** Posts found by keywords, in pages of 20; no sign-in needed. */
@@ -22,8 +23,6 @@ export class DiscoverSearchViewModel extends RefreshListViewModel<ArticleModel> 
       start_row: pageNum * PAGE_SIZE,
       row_size: PAGE_SIZE,
     });
-    // A refused or failed request carries "" as its data.
-    if (!Array.isArray(reply.data)) throw new TypeError('the reply\'s data is not a list');
-    return reply.data.map((row) => ArticleModel.fromJson(row));
+    return listOfReply(reply).map((row) => ArticleModel.fromJson(row));
   }
 }

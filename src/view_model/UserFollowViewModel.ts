@@ -1,6 +1,7 @@
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { UserFollowModel } from '../model/UserFollowModel';
 import { HttpVisit } from '../net/HttpVisit';
+import { listOfReply } from '../net/replyFailure';
 import { PAGE_SIZE, RefreshListViewModel } from './RefreshListViewModel';
 
 /** The users whom the signed-in user follows, in pages of 20. */
@@ -12,9 +13,7 @@ export class UserFollowViewModel extends RefreshListViewModel<UserFollowModel> {
       start_row: pageNum * PAGE_SIZE,
       row_size: PAGE_SIZE,
     });
-    // A refused or failed request carries "" as its data.
-    if (!Array.isArray(reply.data)) throw new TypeError('the reply\'s data is not a list');
-    return reply.data.map((row) => UserFollowModel.fromJson(row));
+    return listOfReply(reply).map((row) => UserFollowModel.fromJson(row));
   }
 
   /** Unfollows or follows the user of that row; the row stays, its flag set to what was asked on success. */

@@ -1,3 +1,5 @@
+import { NotSuccessException } from '../net/NotSuccessException';
+import { UNREADABLE_REPLY_TEXT } from '../net/replyFailure';
 import { ItemViewModel } from './ItemViewModel';
 import { ListViewModel } from './ListViewModel';
 import { RefreshListViewModel } from './RefreshListViewModel';
@@ -27,6 +29,13 @@ class PagedRows extends RefreshListViewModel<string> {
     if (reply === undefined) throw new Error('no reply scripted');
     if (reply === 'fail') throw new Error('boom');
     return rows(reply, pageNum);
+  }
+}
+
+/** A loader whose request the server refuses. */
+class Refused extends RefreshListViewModel<string> {
+  async loadData(): Promise<string[]> {
+    throw new NotSuccessException('请先登录');
   }
 }
 
@@ -92,16 +101,24 @@ describe('RefreshListViewModel load sequences', () => {
     expect(model.list).toBe(list);
   });
 
-  it('reports a failure as the default kind with its own text', async () => {
+  it('reports a failure as the default kind with its own text, and a text a user can read', async () => {
     const model = new PagedRows(['fail']);
     await model.initData();
     const error = model.viewStateError!;
     expect(error.errorType).toBe(ViewStateErrorType.defaultError);
     expect(error.errorMessage).toBe('Error: boom');
-    expect(error.message).toBe('Error: boom');
+    expect(error.message).toBe(UNREADABLE_REPLY_TEXT);
     expect(String(error)).toBe(
-      'ViewStateError{errorType: defaultError, message: Error: boom, errorMessage: Error: boom}',
+      `ViewStateError{errorType: defaultError, message: ${UNREADABLE_REPLY_TEXT}, errorMessage: Error: boom}`,
     );
+  });
+
+  it('tells its listeners once of a failure, which they find in place', async () => {
+    const model = new Refused();
+    const seen: (string | undefined)[] = [];
+    model.addListener(() => seen.push(model.viewStateError?.message));
+    await model.refresh();
+    expect(seen).toEqual(['请先登录']);
   });
 });
 
@@ -258,7 +275,7 @@ describe('ListViewModel and ItemViewModel', () => {
     expect(String(model)).toBe('BaseModel{_viewState: idle, _viewStateError: null}');
     await model.initData();
     expect(String(model)).toBe(
-      'BaseModel{_viewState: error, _viewStateError: ViewStateError{errorType: defaultError, message: Error: boom, errorMessage: Error: boom}}',
+      `BaseModel{_viewState: error, _viewStateError: ViewStateError{errorType: defaultError, message: ${UNREADABLE_REPLY_TEXT}, errorMessage: Error: boom}}`,
     );
     expect(new ViewStateError(ViewStateErrorType.defaultError, { errorMessage: 'x' }).message).toBe('x');
   });

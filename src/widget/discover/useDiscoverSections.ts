@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CourseModel } from '../../model/CourseModel';
 import { HttpVisit } from '../../net/HttpVisit';
+import { replyFailureText } from '../../net/replyFailure';
+import { CommonWidget } from '../CommonWidget';
 import { dataField, readCourses } from './discoverCourses';
 
 /** The discover page's latest reply, with its two course lists read. */
@@ -26,21 +28,48 @@ export async function fetchDiscover(): Promise<DiscoverReply> {
 
 /**
  * The discover page's reply: asked for when the page is first built and again by each
- * `reload`. Only the reply of the latest request is kept.
+ * `reload`. Only the reply of the latest request is kept; a local failure (status 2) after lists
+ * were shown keeps them and is told in a toast. `retry` runs one reload at a time, with
+ * `retrying` true while it runs.
  */
-export function useDiscoverSections(): { reply: DiscoverReply | null; reload: () => Promise<void> } {
+export function useDiscoverSections(): {
+  reply: DiscoverReply | null;
+  reload: () => Promise<void>;
+  retrying: boolean;
+  retry: () => void;
+} {
   const [reply, setReply] = useState<DiscoverReply | null>(null);
+  const [retrying, setRetrying] = useState(false);
   const latest = useRef(0);
+  const retryRunning = useRef(false);
+  /** The reply shown is one with lists (status 1). */
+  const listsShown = useRef(false);
 
   const reload = useCallback(async () => {
     const request = ++latest.current;
     const next = await fetchDiscover();
-    if (request === latest.current) setReply(next);
+    if (request !== latest.current) return;
+    if (next.status === 2 && listsShown.current) {
+      CommonWidget.showFlutterToast(replyFailureText(next));
+      return;
+    }
+    listsShown.current = next.status === 1;
+    setReply(next);
   }, []);
+
+  const retry = useCallback(() => {
+    if (retryRunning.current) return;
+    retryRunning.current = true;
+    setRetrying(true);
+    void reload().finally(() => {
+      retryRunning.current = false;
+      setRetrying(false);
+    });
+  }, [reload]);
 
   useEffect(() => {
     void reload();
   }, [reload]);
 
-  return { reply, reload };
+  return { reply, reload, retrying, retry };
 }
