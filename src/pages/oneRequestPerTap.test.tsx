@@ -40,6 +40,11 @@ jest.mock('expo-screen-orientation', () => ({
 jest.mock('../platform/audio', () => ({ createPlayer: () => ({ play: jest.fn(async () => 1), dispose: jest.fn() }) }));
 jest.mock('../widget/audio_record/AudioRecordDialog', () => ({ showAudioRecordDialog: jest.fn() }));
 jest.mock('../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
+// the Google button shows only where its client ids are set
+jest.mock('../platform/google', () => ({
+  ...jest.requireActual('../platform/google'),
+  googleSignInShown: () => true,
+}));
 const mockRequestPost = jest.fn();
 const mockRequestGet = jest.fn();
 jest.mock('../net/HttpVisit', () => ({
