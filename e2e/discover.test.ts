@@ -1,6 +1,6 @@
 import { expect, request, test, type Page } from '@playwright/test';
 
-import { failPath, resetStandIn, STAND_IN, stillScreen } from './support';
+import { failPath, followStandInClock, resetStandIn, STAND_IN, stillScreen } from './support';
 import { signIn, signInAtStandIn } from './support-session';
 
 const SHOTS = 'e2e/screenshots';
@@ -87,15 +87,27 @@ test('"查看更多" waits, lists page 1, pages on to the end, toasts past it an
 }) => {
   test.setTimeout(90_000);
   const asked = recordPosts(page, MORE);
+  await followStandInClock(page);
   await openDiscover(page);
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 900);
+  // the page's clock stands still, and moves only as the test moves it, while the wait is checked
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByText('查看更多').nth(1).click();
-
-  await expect(page.getByTestId('discover-more-page').getByText('推荐课程')).toBeVisible();
+  const title = page.getByTestId('discover-more-page').getByText('推荐课程');
+  let moved = 0;
+  while (!(await title.isVisible()) && moved < 600) {
+    await page.clock.runFor(20);
+    moved += 20;
+  }
+  await expect(title).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/discover-more-waiting.png` });
-  await page.waitForTimeout(700);
+  // the wait began at the tap or later, so nothing is asked before a second has passed
+  await page.clock.runFor(900 - moved);
+  await page.waitForTimeout(300);
   expect(asked).toEqual([]);
+  await page.clock.runFor(1100);
+  await page.clock.resume();
   await expect(moreList(page).getByText('Everyday English')).toBeVisible();
   expect(asked).toEqual([{ page: 1, type: 'is_recommend' }]);
   await page.screenshot({ path: `${SHOTS}/discover-more-page1.png` });
