@@ -6,6 +6,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
 import { BackIcon } from '../widget/Icons';
+import { KeyboardLift } from '../widget/KeyboardLift';
 import { Choice } from '../widget/release/Choice';
 import { ImageSet } from '../widget/release/ImageSet';
 import { forgetOnPublished, onPublishedOf } from './releaseCallbacks';
@@ -72,7 +73,7 @@ export function NeedReleasePage({ navigation, route }: ScreenProps<'need_release
   const publish = usePublishPost(params.articleId, () => navigation.goBack(), onPublished);
 
   return (
-    <View style={styles.page} testID="need-release-page">
+    <KeyboardLift style={styles.page} testID="need-release-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Text style={styles.barTitle} accessibilityRole="header">
@@ -113,7 +114,7 @@ export function NeedReleasePage({ navigation, route }: ScreenProps<'need_release
           <TextInput style={styles.input} placeholder="请输入微信号" value={wechat} onChangeText={setWechat} />
         </Section>
       </ScrollView>
-    </View>
+    </KeyboardLift>
   );
 }
 

@@ -9,6 +9,7 @@ import { useNotifier } from '../provider/ChangeNotifier';
 import { UserInfoProvider } from '../provider/UserInfoProvider';
 import { Colours } from '../style/Colours';
 import { debugLog, logException } from '../util/log';
+import { KeyboardLift } from '../widget/KeyboardLift';
 import { PageTitleBar } from '../widget/PageTitleBar';
 import { SysAlertDialog } from '../widget/SysAlertDialog';
 import { saveNickname, uploadAvatar } from './profileEdit';
@@ -58,7 +59,7 @@ export function UserEditPage({ navigation, route }: ScreenProps<'user_edit'>) {
   };
 
   return (
-    <View style={styles.page} testID="user-edit-page">
+    <KeyboardLift style={styles.page} testID="user-edit-page">
       <PageTitleBar
         title="修改用户信息"
         onBack={() => navigation.goBack()}
@@ -90,7 +91,7 @@ export function UserEditPage({ navigation, route }: ScreenProps<'user_edit'>) {
           }}
         />
       </View>
-    </View>
+    </KeyboardLift>
   );
 }
 
