@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/routes';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
+import { capCodePoints, codePointLength } from '../util/textLength';
 import { BackIcon } from '../widget/Icons';
 import { KeyboardLift } from '../widget/KeyboardLift';
 import { Choice } from '../widget/release/Choice';
@@ -27,7 +28,7 @@ function Section({
   );
 }
 
-/** A titled field of a few lines, with its count of characters out of `maxLength` below it. */
+/** A titled field of a few lines, with its count of characters (code points) out of `maxLength` below it. */
 function CountedField({
   title,
   placeholder,
@@ -49,12 +50,11 @@ function CountedField({
         style={[styles.input, lines === 2 ? styles.twoLines : styles.fourLines]}
         placeholder={placeholder}
         value={value}
-        onChangeText={onChangeText}
-        maxLength={maxLength}
+        onChangeText={(text) => onChangeText(capCodePoints(text, maxLength))}
         multiline
         numberOfLines={lines}
       />
-      <Text style={styles.counter}>{`${[...value].length}/${maxLength}`}</Text>
+      <Text style={styles.counter}>{`${codePointLength(value)}/${maxLength}`}</Text>
     </Section>
   );
 }

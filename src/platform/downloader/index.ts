@@ -1,11 +1,8 @@
 // The update package's download on the phone: expo-file-system fetches it into the app's own
 // storage with progress, and the intent launcher hands the file it wrote to the package installer.
-// Android refuses to start the installer from the background, so a file finished there is opened
-// at the app's next return to the foreground.
 import { Directory, File, Paths } from 'expo-file-system';
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { AppState } from 'react-native';
 
 import { debugLog } from '../../util/log';
 import type { DownloadCallback, DownloadStatus, UpdateDownloader } from './types';
@@ -20,18 +17,6 @@ let debug = false;
 let lastTask = 0;
 /** Task id → the address of the file that task wrote. */
 const written = new Map<string, string>();
-
-/** Resolves at once while the app is in the foreground, else when it returns there. */
-function inForeground(): Promise<void> {
-  if (AppState.currentState === 'active') return Promise.resolve();
-  return new Promise((resolve) => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      subscription.remove();
-      resolve();
-    });
-  });
-}
 
 export const updateDownloader: UpdateDownloader = {
   async initialize(options) {
@@ -81,7 +66,6 @@ export const updateDownloader: UpdateDownloader = {
   async open(taskId) {
     const uri = written.get(taskId);
     if (uri === undefined) return false;
-    await inForeground();
     await startActivityAsync('android.intent.action.VIEW', {
       data: await getContentUriAsync(uri),
       flags: FLAG_GRANT_READ_URI_PERMISSION,
