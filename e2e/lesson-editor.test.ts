@@ -384,3 +384,36 @@ test.describe('the audio dialog', () => {
     await page.screenshot({ path: `${SHOTS}/audio-dialog-closed-while-uploading.png` });
   });
 });
+
+test('the field reveal\'s keyboard checks end at their deadline', async ({ page }) => {
+  // counts the timers of 10 ms: all started, and those still running
+  await page.addInitScript(() => {
+    const running = new Set<unknown>();
+    let started = 0;
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id = set(handler, ms, ...args);
+      if (ms === 10) {
+        running.add(id);
+        started += 1;
+      }
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      running.delete(id);
+      clear(id);
+    }) as typeof window.clearInterval;
+    (window as unknown as { __fastTimers: () => number[] }).__fastTimers = () => [started, running.size];
+  });
+  const fastTimers = () => page.evaluate(() => (window as unknown as { __fastTimers: () => number[] }).__fastTimers());
+  await openOwnCourse(page);
+  await page.getByLabel('创建课时').click();
+  for (let i = 0; i < 4; i++) await button(page, '添加卡片').click();
+  await field(page, '课时标题').click();
+  for (let i = 0; i < 10; i++) await button(page, '下一项').click();
+  expect((await fastTimers())[0]).toBeGreaterThanOrEqual(10);
+  await expect.poll(async () => (await fastTimers())[1]).toBe(0);
+  await page.waitForTimeout(500);
+  expect((await fastTimers())[1]).toBe(0);
+});
