@@ -13,6 +13,8 @@ module.exports = defineConfig([
         'error',
         {
           paths: ['rxjs', 'rxjs/operators'].map((name) => ({ name, message: 'Import it from src/util/rx.' })),
+          // a package's build folder is its private code, free to change in any release
+          patterns: [{ group: ['expo-*/build/*', '@expo/*/build/*'], message: "Use the package's public exports." }],
         },
       ],
     },

@@ -243,3 +243,23 @@ test('with the credential refused the upload fails and nothing is posted; an emp
   await expect(toast(page)).toHaveText('需求名称不能为空');
   expect(creates).toEqual([]);
 });
+
+test('the post\'s name takes 30 characters, an emoji counting as one in the cap and the counter, and the server takes it', async ({ page }) => {
+  const creates = recordRequests(page, '/api/article/create');
+  await openBoard(page);
+  await page.getByLabel('需求发布').click();
+  const name = page.getByPlaceholder('请输入需求名称');
+  await name.fill('🍎'.repeat(15));
+  await name.pressSequentially('果');
+  await expect(name).toHaveValue(`${'🍎'.repeat(15)}果`);
+  await expect(page.getByText('16/30')).toBeVisible();
+  await name.fill('🍎'.repeat(31));
+  await expect(name).toHaveValue('🍎'.repeat(30));
+  await expect(page.getByText('30/30')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/board-editor-emoji-name.png` });
+  await page.getByPlaceholder('请输入需求详情').fill('苹果');
+  await page.getByPlaceholder('请输入微信号').fill('wx_apple');
+  await page.getByText('发布', { exact: true }).click();
+  await expect(page.getByTestId('needs-page')).toBeVisible();
+  expect(creates[0].body).toMatchObject({ title: '🍎'.repeat(30) });
+});

@@ -284,6 +284,9 @@ test('when the cards cannot be loaded the editor shows the failure and refuses "
   await button(page, '编辑').first().click();
   await expect(page.getByTestId('cards-load-failure')).toContainText('卡片加载失败');
   await expect(page.getByLabel('提示信息', { exact: true })).toHaveCount(0);
+  // "+" is inactive: taps on it add no card that would show before the loaded ones
+  await expect(button(page, '添加卡片')).toBeDisabled();
+  for (let i = 0; i < 3; i++) await button(page, '添加卡片').click({ force: true });
   await page.screenshot({ path: `${SHOTS}/lesson-edit-load-failed.png` });
   await button(page, '保存').click();
   await expect(page.getByText('卡片还没有加载成功，不能保存')).toBeVisible();
@@ -292,7 +295,125 @@ test('when the cards cannot be loaded the editor shows the failure and refuses "
   await resetStandIn();
   await button(page, '重试').click();
   await expect(page.getByLabel('提示信息', { exact: true })).toHaveCount(4);
+  await expect(button(page, '添加卡片')).toBeEnabled();
   await button(page, '保存').click();
   await expect(page.getByTestId('lesson-count')).toHaveText('3个课时');
   expect(saves).toHaveLength(1);
+});
+
+test('while the cards load, "+" is inactive and the loaded cards come in alone', async ({ page }) => {
+  await openOwnCourse(page);
+  await failPath('/api/cards', { mode: 'delay', ms: 2_000 });
+  await button(page, '编辑').first().click();
+  await expect(page.getByRole('heading', { name: '编辑课时' })).toBeVisible();
+  await expect(button(page, '添加卡片')).toBeDisabled();
+  for (let i = 0; i < 3; i++) await button(page, '添加卡片').click({ force: true });
+  await page.screenshot({ path: `${SHOTS}/lesson-edit-cards-loading.png` });
+  await expect(field(page, '提示信息')).toHaveValue('你好', { timeout: 5_000 });
+  await expect(page.getByLabel('提示信息', { exact: true })).toHaveCount(4);
+  await button(page, '添加卡片').click();
+  await expect(page.getByLabel('提示信息', { exact: true })).toHaveCount(5);
+});
+
+test.describe('the audio dialog', () => {
+  /** On a new lesson's first card, with the dialog open. */
+  async function openDialog(page: Page): Promise<void> {
+    await openOwnCourse(page);
+    await page.getByLabel('创建课时').click();
+    await fillCard(page, 0, '今天很热', 'It is hot');
+    await openAudioDialog(page, 0);
+  }
+
+  test('a browser that refuses the microphone is told so at the record button', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await openDialog(page);
+    await button(page, '开始录音').click();
+    await expect(page.getByText('无法录音，请在系统设置中允许使用麦克风')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/audio-dialog-no-microphone.png` });
+    await expect(button(page, '开始录音')).toBeVisible();
+    await expect(dialogTime(page)).toHaveText('00:00');
+  });
+
+  test('a recording under a second is refused and leaves nothing to save', async ({ page }) => {
+    await openDialog(page);
+    await button(page, '开始录音').click();
+    await button(page, '停止录音').click();
+    await expect(page.getByText('录音时间太短')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/audio-dialog-too-short.png` });
+    await expect(button(page, '播放')).toHaveCount(0);
+    await button(page, '保存').last().click();
+    await expect(page.getByText('还没录音，请先开始录音')).toBeVisible();
+  });
+
+  test('"添加本地录音" while recording stops the recording, and the picked file becomes the clip', async ({ page }) => {
+    await openDialog(page);
+    await button(page, '开始录音').click();
+    await expect(dialogTime(page)).toHaveText('00:02', { timeout: 5_000 });
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, '添加本地录音').click();
+    await (await chooser).setFiles(PICKED_CLIP);
+    await expect(button(page, '开始录音')).toBeVisible();
+    await expect(button(page, '播放')).toBeVisible();
+    const time = await dialogTime(page).textContent();
+    await page.waitForTimeout(1_500);
+    await expect(dialogTime(page)).toHaveText(time ?? '');
+    await page.screenshot({ path: `${SHOTS}/audio-dialog-picked-while-recording.png` });
+    const upload = await saveClip(page);
+    // the stand-in names the stored clip by the upload's extension: the picked file, not the webm recording
+    expect(((await (await upload.response())?.json()) as { data: string }).data).toMatch(/\.wav$/);
+    await expect(button(page, '播放录音')).toHaveCount(1);
+  });
+
+  test('closing the dialog while its upload runs keeps no clip and shows no success', async ({ page }) => {
+    await openDialog(page);
+    await failPath('/api/uploads/image', { mode: 'delay', ms: 1_500 });
+    await button(page, '开始录音').click();
+    await expect(dialogTime(page)).toHaveText('00:01', { timeout: 5_000 });
+    await button(page, '停止录音').click();
+    await expect(button(page, '播放')).toBeVisible();
+    const answered = page.waitForResponse((r) => r.url() === `${STAND_IN}/api/uploads/image`);
+    await button(page, '保存').last().click();
+    await button(page, '关闭').click();
+    await expect(page.getByText('添加录音')).toHaveCount(0);
+    await answered;
+    await page.waitForTimeout(300);
+    await expect(page.getByText('上传成功')).toHaveCount(0);
+    await expect(button(page, '播放录音')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/audio-dialog-closed-while-uploading.png` });
+  });
+});
+
+test('the field reveal\'s keyboard checks end at their deadline', async ({ page }) => {
+  // counts the timers of 10 ms: all started, and those still running
+  await page.addInitScript(() => {
+    const running = new Set<unknown>();
+    let started = 0;
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id = set(handler, ms, ...args);
+      if (ms === 10) {
+        running.add(id);
+        started += 1;
+      }
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      running.delete(id);
+      clear(id);
+    }) as typeof window.clearInterval;
+    (window as unknown as { __fastTimers: () => number[] }).__fastTimers = () => [started, running.size];
+  });
+  const fastTimers = () => page.evaluate(() => (window as unknown as { __fastTimers: () => number[] }).__fastTimers());
+  await openOwnCourse(page);
+  await page.getByLabel('创建课时').click();
+  for (let i = 0; i < 4; i++) await button(page, '添加卡片').click();
+  await field(page, '课时标题').click();
+  for (let i = 0; i < 10; i++) await button(page, '下一项').click();
+  expect((await fastTimers())[0]).toBeGreaterThanOrEqual(10);
+  await expect.poll(async () => (await fastTimers())[1]).toBe(0);
+  await page.waitForTimeout(500);
+  expect((await fastTimers())[1]).toBe(0);
 });

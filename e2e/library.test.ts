@@ -264,3 +264,19 @@ test('a new course from "创建课程": its page opens by itself, a lesson of th
   expect(await playToEnd(page, played)).toHaveLength(3);
   await expect(page.getByText('恭喜你闯关成功！')).toBeVisible();
 });
+
+test('a folder name takes 30 characters, an emoji counting as one, and the server takes it', async ({ page }) => {
+  await signIn(page);
+  await selectTab(page, '已添课程');
+  await page.getByLabel('添加课程').click();
+  const field = page.getByPlaceholder('请输入文件夹名称');
+  await field.fill('🍎'.repeat(15));
+  await field.pressSequentially('果');
+  await expect(field).toHaveValue(`${'🍎'.repeat(15)}果`);
+  await field.fill('🍎'.repeat(31));
+  await expect(field).toHaveValue('🍎'.repeat(30));
+  await shot(page, 'library-folder-emoji-name');
+  await page.getByText('创建', { exact: true }).click();
+  await expect(page.getByText('新建文件夹')).toHaveCount(0);
+  await expect(row(joinedList(page), '🍎'.repeat(30))).toContainText('共0个课程');
+});

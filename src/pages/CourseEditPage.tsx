@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
 import { Colours } from '../style/Colours';
 import { FloatingLabelField } from '../widget/FloatingLabelField';
+import { KeyboardLift } from '../widget/KeyboardLift';
 import { PageTitleBar } from '../widget/PageTitleBar';
 import { useCourseSave } from './useCourseSave';
 import { useDesktopRecommendation } from './useDesktopRecommendation';
@@ -17,7 +18,7 @@ export function CourseEditPage({ navigation, route }: ScreenProps<'course_edit'>
   useDesktopRecommendation(course === null, navigation);
 
   return (
-    <View style={styles.page} testID="course-edit-page">
+    <KeyboardLift style={styles.page} testID="course-edit-page">
       <PageTitleBar
         title={course === null ? '创建课程' : '编辑课程'}
         onBack={() => navigation.goBack()}
@@ -29,7 +30,7 @@ export function CourseEditPage({ navigation, route }: ScreenProps<'course_edit'>
           <FloatingLabelField label="课程介绍" value={des} onChangeText={setDes} />
         </View>
       </ScrollView>
-    </View>
+    </KeyboardLift>
   );
 }
 

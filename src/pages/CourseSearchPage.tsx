@@ -61,6 +61,7 @@ function SearchResults({ onOpen }: { onOpen: (course: CourseModel, searcherId: n
   return (
     <FlatList
       data={results}
+      keyboardShouldPersistTaps="handled"
       keyExtractor={(course, index) => `${course.id}-${index}`}
       renderItem={({ item }) => <CourseItem course={item} onTap={() => onOpen(item, searcherId)} />}
     />

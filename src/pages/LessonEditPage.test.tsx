@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { LessonModel } from '../model/LessonModel';
@@ -237,6 +237,34 @@ describe('loading the cards of an existing lesson', () => {
     expect(sent('/api/updatelessoncards')[0]).toMatchObject({ card_count: 2 });
   });
 
+  it.each([
+    ['while they load', 'pending'],
+    ['after they failed', 'failed'],
+  ])('"+" is inactive %s and adds nothing, so only the loaded cards show', async (_name, first) => {
+    let answer: (reply: ComRespModel) => void = () => undefined;
+    replies['/api/cards'] = () =>
+      first === 'pending'
+        ? (new Promise((resolve) => (answer = resolve)) as unknown as ComRespModel)
+        : new ComRespModel(2, '', '');
+    openEditor(greetings());
+    await settle();
+    const add = screen.getByLabelText('添加卡片');
+    expect(add.props.accessibilityState).toMatchObject({ disabled: true });
+    for (let i = 0; i < 3; i++) await press('添加卡片');
+    const loaded = ok([cardJson(3001, '你好', 'Hello')]);
+    if (first === 'pending') {
+      await act(async () => answer(loaded));
+    } else {
+      replies['/api/cards'] = () => loaded;
+      fireEvent.press(screen.getByText('重试'));
+    }
+    await waitFor(() => expect(fields('提示信息')).toHaveLength(1));
+    expect(fields('提示信息')[0].props.defaultValue).toBe('你好');
+    expect(screen.getByLabelText('添加卡片').props.accessibilityState).toMatchObject({ disabled: false });
+    await press('添加卡片');
+    expect(fields('提示信息')).toHaveLength(2);
+  });
+
   it('keeps a lesson of more than 20 cards whole and accepts no more', async () => {
     replies['/api/cards'] = () => ok(Array.from({ length: 22 }, (_, i) => cardJson(4000 + i, `提示${i}`, `word ${i}`)));
     openEditor(greetings());
@@ -302,6 +330,19 @@ describe('deleting a card', () => {
 });
 
 describe('the bottom bar and the fields', () => {
+  it('the on-screen keyboard lifts the page, its bottom bar with it', async () => {
+    openEditor(null);
+    await settle();
+    const page = screen.getByTestId('lesson-edit-page');
+    await act(async () => {
+      fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } }, persist() {} });
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 344 } });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('lesson-edit-page').props.style).paddingBottom).toBe(344);
+  });
+
   it('the next-field button visits the introduction, each hint and spelling, then the title', async () => {
     replies['/api/cards'] = () => ok([cardJson(3001, '你好', 'Hello')]);
     openEditor(greetings());

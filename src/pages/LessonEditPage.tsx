@@ -11,6 +11,7 @@ import { animateScroll } from '../widget/animatedScroll';
 import { showAudioRecordDialog } from '../widget/audio_record/AudioRecordDialog';
 import { BackIcon, ChevronDownIcon, InfoThinIcon, MicrophoneIcon, PlusCircleIcon, ToEndIcon } from '../widget/Icons';
 import { RevealScrollContext, type RevealScroll } from '../widget/EnsureVisibleWhenFocused';
+import { KeyboardLift } from '../widget/KeyboardLift';
 import { LanguageDropDown } from '../widget/lesson_edit/LanguageDropDown';
 import { LessonTextField } from '../widget/lesson_edit/LessonTextField';
 import { showIntroDialog } from '../widget/lesson_edit/showIntroDialog';
@@ -133,11 +134,13 @@ export function LessonEditPage(props: ScreenProps<'lesson_edit'>) {
     if (view) animateScroll(view, offset.current, end, SCROLL_TO_END_MS, Easing.out(Easing.ease));
   };
 
-  const current = state.currentRow !== undefined && state.currentIndex >= 1;
-  const cardsShown = state.cardsLoad === 'loaded' ? state.rows.slice(1) : [];
+  // Until an existing lesson's cards have loaded, the bar neither counts nor adds cards.
+  const loaded = state.cardsLoaded;
+  const current = loaded && state.currentRow !== undefined && state.currentIndex >= 1;
+  const cardsShown = loaded ? state.rows.slice(1) : [];
 
   return (
-    <View style={styles.page}>
+    <KeyboardLift style={styles.page} coveredBottom={insets?.bottom ?? 0} testID="lesson-edit-page">
       <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
         <View style={styles.barRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={() => navigation.goBack()} style={styles.barButton}>
@@ -187,7 +190,13 @@ export function LessonEditPage(props: ScreenProps<'lesson_edit'>) {
             </Text>
           )}
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="添加卡片" onPress={() => state.addItem()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="添加卡片"
+          accessibilityState={{ disabled: !loaded }}
+          disabled={!loaded}
+          onPress={() => state.addItem()}
+          style={!loaded && styles.inactive}>
           <PlusCircleIcon colour={CompanyThemeData.onPrimaryColor} fill={CompanyThemeData.primaryColor} />
         </Pressable>
         <View style={[styles.bottomSide, styles.bottomRight]}>
@@ -206,7 +215,7 @@ export function LessonEditPage(props: ScreenProps<'lesson_edit'>) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </KeyboardLift>
   );
 }
 
@@ -253,4 +262,5 @@ const styles = StyleSheet.create({
   bottomRight: { justifyContent: 'flex-end' },
   barIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   counter: { fontSize: 14, color: Colours.textStyleC[800] },
+  inactive: { opacity: 0.4 },
 });

@@ -166,10 +166,22 @@ describe('saving', () => {
     expect(mockRequestPost.mock.calls[1][1].cid).toBe(2);
   });
 
-  it('stops the name at 30 characters and the details at 1000', async () => {
+  it.each([
+    ['the name at 30 characters', '请输入需求名称', 30],
+    ['the details at 1000', '请输入需求详情', 1000],
+  ])('stops %s, counting an emoji as one in the cap and the counter', async (_name, hint, max) => {
     await openEditor();
-    expect(screen.getByPlaceholderText('请输入需求名称').props.maxLength).toBe(30);
-    expect(screen.getByPlaceholderText('请输入需求详情').props.maxLength).toBe(1000);
+    const field = () => screen.getByPlaceholderText(hint);
+    type(hint, '😀'.repeat(15));
+    expect(field().props.value).toBe('😀'.repeat(15));
+    expect(screen.getByText(`15/${max}`)).toBeTruthy();
+    type(hint, `a${'😀'.repeat(max)}`);
+    expect(field().props.value).toBe(`a${'😀'.repeat(max - 1)}`);
+    expect(screen.getByText(`${max}/${max}`)).toBeTruthy();
+  });
+
+  it('leaves the contact unlimited', async () => {
+    await openEditor();
     expect(screen.getByPlaceholderText('请输入微信号').props.maxLength).toBeUndefined();
   });
 });

@@ -6,7 +6,9 @@ import type { ScreenProps } from '../navigation/routes';
 import { Colours } from '../style/Colours';
 import { CompanyThemeData } from '../style/CompanyThemeData';
 import { TextFieldTheme } from '../style/TextFieldTheme';
+import { capCodePoints, codePointLength } from '../util/textLength';
 import { BackIcon } from '../widget/Icons';
+import { KeyboardLift } from '../widget/KeyboardLift';
 import { Choice } from '../widget/release/Choice';
 import { ImageSet } from '../widget/release/ImageSet';
 import { forgetOnPublished, onPublishedOf } from './releaseCallbacks';
@@ -27,7 +29,7 @@ function Section({
   );
 }
 
-/** A titled field of a few lines, with its count of characters out of `maxLength` below it. */
+/** A titled field of a few lines, with its count of characters (code points) out of `maxLength` below it. */
 function CountedField({
   title,
   placeholder,
@@ -50,12 +52,11 @@ function CountedField({
         placeholder={placeholder}
         placeholderTextColor={TextFieldTheme.hintColor}
         value={value}
-        onChangeText={onChangeText}
-        maxLength={maxLength}
+        onChangeText={(text) => onChangeText(capCodePoints(text, maxLength))}
         multiline
         numberOfLines={lines}
       />
-      <Text style={styles.counter}>{`${[...value].length}/${maxLength}`}</Text>
+      <Text style={styles.counter}>{`${codePointLength(value)}/${maxLength}`}</Text>
     </Section>
   );
 }
@@ -74,7 +75,7 @@ export function NeedReleasePage({ navigation, route }: ScreenProps<'need_release
   const publish = usePublishPost(params.articleId, () => navigation.goBack(), onPublished);
 
   return (
-    <View style={styles.page} testID="need-release-page">
+    <KeyboardLift style={styles.page} testID="need-release-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Text style={styles.barTitle} accessibilityRole="header">
@@ -121,7 +122,7 @@ export function NeedReleasePage({ navigation, route }: ScreenProps<'need_release
           />
         </Section>
       </ScrollView>
-    </View>
+    </KeyboardLift>
   );
 }
 

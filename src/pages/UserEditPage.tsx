@@ -11,6 +11,7 @@ import { Colours } from '../style/Colours';
 import { TextFieldTheme } from '../style/TextFieldTheme';
 import { debugLog, logException } from '../util/log';
 import { useOneAtATime } from '../util/oneAtATime';
+import { KeyboardLift } from '../widget/KeyboardLift';
 import { PageTitleBar } from '../widget/PageTitleBar';
 import { SysAlertDialog } from '../widget/SysAlertDialog';
 import { saveNickname, uploadAvatar } from './profileEdit';
@@ -67,7 +68,7 @@ export function UserEditPage({ navigation, route }: ScreenProps<'user_edit'>) {
     });
 
   return (
-    <View style={styles.page} testID="user-edit-page">
+    <KeyboardLift style={styles.page} testID="user-edit-page">
       <PageTitleBar
         title="修改用户信息"
         onBack={() => navigation.goBack()}
@@ -99,7 +100,7 @@ export function UserEditPage({ navigation, route }: ScreenProps<'user_edit'>) {
           }}
         />
       </View>
-    </View>
+    </KeyboardLift>
   );
 }
 

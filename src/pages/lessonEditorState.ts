@@ -201,7 +201,14 @@ export class LessonEditorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The cards shown are the lesson's: a new lesson's, or an existing one's once they have loaded. */
+  get cardsLoaded(): boolean {
+    return this.cardsLoad === 'loaded';
+  }
+
+  /** The add button; it does nothing until the cards have loaded. */
   addItem(): void {
+    if (!this.cardsLoaded) return;
     if (this.cardCount >= MAX_CARDS) {
       CommonWidget.showFlutterToast(TOO_MANY_CARDS);
       return;

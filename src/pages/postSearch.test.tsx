@@ -129,6 +129,13 @@ describe('the results', () => {
     await screen.findByText('DETAIL 1');
   });
 
+  it('under the focused search field, the list takes the first tap (the keyboard stays out of the way)', async () => {
+    mockRequestGet.mockResolvedValue(ok([post(1)]));
+    await openSearch();
+    await search('课程');
+    expect(screen.UNSAFE_getByType(FlatList).props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
   it('a failed search shows an empty list and no message', async () => {
     mockRequestGet.mockResolvedValueOnce(ok([post(1)])).mockResolvedValueOnce(failed());
     await openSearch();

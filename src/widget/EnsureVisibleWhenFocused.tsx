@@ -36,6 +36,17 @@ const INSET_POLL_MS = 10;
 
 const keyboardInset = (): number => Keyboard.metrics?.()?.height ?? 0;
 
+/** The window's y where the keyboard begins; beyond the window while no keyboard is shown. */
+const keyboardTop = (): number => {
+  const metrics = Keyboard.metrics?.();
+  return metrics && metrics.height > 0 ? metrics.screenY : Number.POSITIVE_INFINITY;
+};
+
+/** The part of the list the keyboard leaves visible. */
+export function visibleViewport(list: Box, keyboardY: number): Box {
+  return { top: list.top, bottom: Math.max(list.top, Math.min(list.bottom, keyboardY)) };
+}
+
 function measure(view: { measureInWindow(cb: (x: number, y: number, w: number, h: number) => void): void }): Promise<Box> {
   return new Promise((resolve) => view.measureInWindow((_x, y, _w, h) => resolve({ top: y, bottom: y + h })));
 }
@@ -55,34 +66,45 @@ export function EnsureVisibleWhenFocused({ focusNode, children, curve, durationM
 
   useEffect(() => {
     mounted.current = true;
-    let poll: ReturnType<typeof setInterval> | undefined;
+    const polls = new Set<ReturnType<typeof setInterval>>();
+    const stopPoll = (poll: ReturnType<typeof setInterval>) => {
+      clearInterval(poll);
+      polls.delete(poll);
+    };
 
-    // Resolves when the keyboard's inset changes or the wrapper leaves.
-    const keyboardToggled = () =>
-      new Promise<void>((resolve) => {
-        clearInterval(poll);
+    // Resolves when the keyboard's inset changes or the wrapper leaves; `stop` ends the check early.
+    const keyboardToggled = () => {
+      let poll: ReturnType<typeof setInterval> | undefined;
+      const toggled = new Promise<void>((resolve) => {
         if (!mounted.current) return resolve();
         const noted = keyboardInset();
-        poll = setInterval(() => {
+        const started = setInterval(() => {
           if (!mounted.current || keyboardInset() !== noted) {
-            clearInterval(poll);
+            stopPoll(started);
             resolve();
           }
         }, INSET_POLL_MS);
+        poll = started;
+        polls.add(started);
       });
+      return { toggled, stop: () => poll !== undefined && stopPoll(poll) };
+    };
 
     const ensureVisible = async () => {
       let wait: ReturnType<typeof setTimeout> | undefined;
-      await Promise.race([new Promise<void>((resolve) => (wait = setTimeout(resolve, REVEAL_WAIT_MS))), keyboardToggled()]);
+      const keyboard = keyboardToggled();
+      await Promise.race([new Promise<void>((resolve) => (wait = setTimeout(resolve, REVEAL_WAIT_MS))), keyboard.toggled]);
+      // Whichever came first, neither the deadline nor the inset check is needed any more.
       clearTimeout(wait);
+      keyboard.stop();
       if (!mounted.current || !focusNode.hasFocus) return;
       const viewport = scroll?.view.current;
       const frame = scroll?.frame.current;
       const field = box.current;
       if (!viewport || !frame || !field || !scroll) return;
-      const [viewportBox, fieldBox] = await Promise.all([measure(frame), measure(field)]);
+      const [listBox, fieldBox] = await Promise.all([measure(frame), measure(field)]);
       const from = scroll.offset.current;
-      const to = revealOffset(viewportBox, fieldBox, from);
+      const to = revealOffset(visibleViewport(listBox, keyboardTop()), fieldBox, from);
       if (to !== null && mounted.current) animateScroll(viewport, from, to, durationMs, curve);
     };
 
@@ -98,7 +120,7 @@ export function EnsureVisibleWhenFocused({ focusNode, children, curve, durationM
     ];
     return () => {
       mounted.current = false;
-      clearInterval(poll);
+      for (const poll of [...polls]) stopPoll(poll);
       removeFocus();
       for (const s of subscriptions) s.remove();
     };

@@ -41,6 +41,7 @@ class MockExpoPlayer {
 
 let mockCreated: MockExpoPlayer[];
 jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(async () => undefined),
   createAudioPlayer: jest.fn((source: unknown) => {
     const player = new MockExpoPlayer(source);
     mockCreated.push(player);

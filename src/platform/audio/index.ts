@@ -3,6 +3,7 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { debugLog } from '../../util/log';
+import { ensurePlaybackMode } from './mode';
 import { PlayerBase } from './playerBase';
 import { localSource, type Player, type PlayOptions } from './types';
 
@@ -17,6 +18,9 @@ class ExpoPlayer extends PlayerBase {
   private lastError: string | null = null;
 
   async play(src: string, { isLocal = false, positionMs = 0 }: PlayOptions = {}): Promise<number> {
+    if (this.disposed) return 0;
+    // once, before the first clip: on iOS the silent switch would mute it
+    await ensurePlaybackMode();
     if (this.disposed) return 0;
     try {
       const uri = isLocal ? localSource(src) : src;

@@ -1,11 +1,15 @@
 // A recorder that tests drive: they decide how initialisation ends and what it reports.
 import { Subject } from '../../util/rx';
 
-import type { Recorder, RecorderResponse } from './types';
+import type { Recorder, RecorderResponse, StartResult } from './types';
 
 export class FakeRecorder implements Recorder {
   /** What `init` resolves to. */
   initResult = true;
+  /** What `start` resolves to. */
+  startResult: StartResult = 'started';
+  /** When set, `stop` reports this clip before it resolves, as the real recorders do. */
+  stopsWith: { path: string; lengthMs: number } | null = null;
   readonly calls: string[] = [];
   readonly deleted: string[] = [];
   released = false;
@@ -19,12 +23,14 @@ export class FakeRecorder implements Recorder {
     return this.initResult;
   }
 
-  async start(): Promise<void> {
+  async start(): Promise<StartResult> {
     this.calls.push('start');
+    return this.startResult;
   }
 
   async stop(): Promise<void> {
     this.calls.push('stop');
+    if (this.stopsWith !== null) this.emitStop(this.stopsWith.path, this.stopsWith.lengthMs);
   }
 
   release(): void {

@@ -3,20 +3,27 @@ import {
   AudioModule,
   RecordingPresets,
   requestRecordingPermissionsAsync,
-  setAudioModeAsync,
   type AudioRecorder,
+  type RecordingOptions,
 } from 'expo-audio';
-import { createRecordingOptions } from 'expo-audio/build/utils/options';
 import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import { debugLog } from '../../util/log';
+import { setRecordingMode } from '../audio/mode';
 import { amplitudeOfDecibels } from './level';
 import { METERING_INTERVAL_MS, RecorderBase } from './recorderBase';
-import type { Recorder } from './types';
+import type { Recorder, StartResult } from './types';
 
 export type { Recorder, RecorderResponse } from './types';
 
-const OPTIONS = { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true };
+const OPTIONS: RecordingOptions = { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true };
+
+/** The options as the native recorder takes them: the common ones with this phone's own over them. */
+export function nativeRecordingOptions(options: RecordingOptions): Record<string, unknown> {
+  const { android, ios, web: _web, ...common } = options;
+  return { ...common, ...(Platform.OS === 'ios' ? ios : android) };
+}
 
 const extensionOf = (path: string): string => /\.([A-Za-z0-9]+)$/.exec(path)?.[1].toLowerCase() ?? 'm4a';
 
@@ -28,10 +35,10 @@ class ExpoRecorder extends RecorderBase {
     try {
       const permission = await requestRecordingPermissionsAsync();
       if (!permission.granted || this.released) return false;
-      await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+      await setRecordingMode(true);
       // AudioModule is the native module object that expo-audio re-exports, not a namespace.
       // eslint-disable-next-line import/namespace
-      this.recorder = new AudioModule.AudioRecorder(createRecordingOptions(OPTIONS));
+      this.recorder = new AudioModule.AudioRecorder(nativeRecordingOptions(OPTIONS));
       return true;
     } catch (e) {
       debugLog(`recorder: init failed: ${String(e)}`);
@@ -39,12 +46,12 @@ class ExpoRecorder extends RecorderBase {
     }
   }
 
-  async start(): Promise<void> {
-    await this.whenReady();
+  protected async begin(): Promise<StartResult> {
     const recorder = this.recorder;
-    if (recorder === null || this.released) return;
+    if (recorder === null) return 'noMicrophone';
     try {
       await recorder.prepareToRecordAsync();
+      if (this.released) return 'failed';
       recorder.record();
       this.report({ msg: 'onStart' });
       clearInterval(this.meter);
@@ -52,8 +59,10 @@ class ExpoRecorder extends RecorderBase {
         const metering = recorder.getStatus().metering;
         if (metering !== undefined) this.reportLevel(amplitudeOfDecibels(metering));
       }, METERING_INTERVAL_MS);
+      return 'started';
     } catch (e) {
       debugLog(`recorder: start failed: ${String(e)}`);
+      return 'failed';
     }
   }
 
@@ -77,7 +86,7 @@ class ExpoRecorder extends RecorderBase {
     this.recorder = null;
     if (recorder?.isRecording) recorder.stop().catch(() => undefined);
     recorder?.release();
-    setAudioModeAsync({ allowsRecording: false }).catch(() => undefined);
+    setRecordingMode(false).catch((e: unknown) => debugLog(`recorder: audio mode: ${String(e)}`));
   }
 
   async deleteClip(path: string): Promise<void> {

@@ -1,7 +1,7 @@
 // The microphone recorder in the browser: MediaRecorder for the clip, an AnalyserNode for the level.
 import { debugLog } from '../../util/log';
 import { METERING_INTERVAL_MS, RecorderBase } from './recorderBase';
-import type { Recorder } from './types';
+import type { Recorder, StartResult } from './types';
 
 export type { Recorder, RecorderResponse } from './types';
 
@@ -18,6 +18,7 @@ class BrowserRecorder extends RecorderBase {
   private media: MediaRecorder | null = null;
   private context: AudioContext | null = null;
   private meter: ReturnType<typeof setInterval> | undefined;
+  private readonly stopWaiters: (() => void)[] = [];
 
   protected async prepare(): Promise<boolean> {
     try {
@@ -34,39 +35,71 @@ class BrowserRecorder extends RecorderBase {
     }
   }
 
-  async start(): Promise<void> {
-    await this.whenReady();
+  protected async begin(): Promise<StartResult> {
     const stream = this.stream;
-    if (stream === null || this.released || this.media?.state === 'recording') return;
-    const media = new MediaRecorder(stream);
+    if (stream === null) return 'noMicrophone';
+    if (this.media?.state === 'recording') return 'started';
+    let media: MediaRecorder;
+    try {
+      media = new MediaRecorder(stream);
+    } catch (e) {
+      debugLog(`recorder: cannot record: ${String(e)}`);
+      return 'failed';
+    }
     const chunks: Blob[] = [];
     let startedAt = 0;
     media.ondataavailable = (event) => {
       if (event.data.size > 0) chunks.push(event.data);
     };
-    media.onstart = () => {
-      startedAt = Date.now();
-      this.report({ msg: 'onStart' });
-    };
+    const started = new Promise<StartResult>((resolve) => {
+      media.onstart = () => {
+        startedAt = Date.now();
+        this.report({ msg: 'onStart' });
+        this.startMeter(stream);
+        resolve('started');
+      };
+      media.onerror = (event) => {
+        debugLog(`recorder: failed: ${String((event as Event & { error?: unknown }).error ?? event.type)}`);
+        this.stopMeter();
+        resolve('failed');
+        this.finishStop();
+      };
+    });
     media.onstop = () => {
       this.stopMeter();
-      if (this.released) return;
-      const type = media.mimeType || chunks[0]?.type || 'audio/webm';
-      const blob = new Blob(chunks, { type });
-      this.report({
-        msg: 'onStop',
-        path: URL.createObjectURL(blob),
-        lengthMs: Date.now() - startedAt,
-        extension: extensionOfType(type),
-      });
+      if (!this.released) {
+        const type = media.mimeType || chunks[0]?.type || 'audio/webm';
+        const blob = new Blob(chunks, { type });
+        this.report({
+          msg: 'onStop',
+          path: URL.createObjectURL(blob),
+          lengthMs: Date.now() - startedAt,
+          extension: extensionOfType(type),
+        });
+      }
+      this.finishStop();
     };
+    try {
+      media.start();
+    } catch (e) {
+      debugLog(`recorder: cannot start: ${String(e)}`);
+      return 'failed';
+    }
     this.media = media;
-    media.start();
-    this.startMeter(stream);
+    return started;
   }
 
+  /** Resolves once the running clip's "onStop" has been reported. */
   async stop(): Promise<void> {
-    if (this.media?.state === 'recording') this.media.stop();
+    const media = this.media;
+    if (media?.state !== 'recording') return;
+    const stopped = new Promise<void>((resolve) => this.stopWaiters.push(resolve));
+    media.stop();
+    return stopped;
+  }
+
+  private finishStop(): void {
+    for (const resolve of this.stopWaiters.splice(0)) resolve();
   }
 
   protected letGo(): void {

@@ -1,7 +1,7 @@
 // What the phones' recorder and the web's keep alike: the report streams, the wait for
 // initialisation and the single release.
 import { Subject } from '../../util/rx';
-import type { Recorder, RecorderResponse } from './types';
+import type { Recorder, RecorderResponse, StartResult } from './types';
 
 /** How often the level is read while recording. */
 export const METERING_INTERVAL_MS = 150;
@@ -29,7 +29,17 @@ export abstract class RecorderBase implements Recorder {
     return this.ready;
   }
 
-  abstract start(): Promise<void>;
+  async start(): Promise<StartResult> {
+    let ready = await this.whenReady();
+    // The microphone may have been granted in the settings since.
+    if (!ready && !this.released) ready = await this.init();
+    if (this.released) return 'failed';
+    return ready ? this.begin() : 'noMicrophone';
+  }
+
+  /** Starts a clip once the microphone is ready; reports "onStart" before it resolves. */
+  protected abstract begin(): Promise<StartResult>;
+
   abstract stop(): Promise<void>;
   abstract deleteClip(path: string): Promise<void>;
 

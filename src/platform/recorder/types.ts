@@ -12,13 +12,22 @@ export type RecorderResponse =
       extension: string;
     };
 
+/**
+ * How a start ended: recording, no microphone to record with (refused, or none there), or the
+ * platform's recorder failed.
+ */
+export type StartResult = 'started' | 'noMicrophone' | 'failed';
+
 /** The microphone recorder of the audio dialog. */
 export interface Recorder {
   /** Asks for the microphone and gets ready; resolves to whether it can record. */
   init(): Promise<boolean>;
-  /** Starts a new clip; "onStart" follows when it runs. */
-  start(): Promise<void>;
-  /** Ends the clip; "onStop" follows with its path. */
+  /**
+   * Starts a new clip; resolves once "onStart" has been reported, or to why it could not start.
+   * Without a microphone it asks for one again first.
+   */
+  start(): Promise<StartResult>;
+  /** Ends the clip; resolves once "onStop" has been reported with its path (or stopping failed). */
   stop(): Promise<void>;
   /** Lets go of the microphone; the report streams end. */
   release(): void;

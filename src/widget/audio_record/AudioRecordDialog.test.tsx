@@ -180,6 +180,60 @@ describe('recording', () => {
     expect(mockRequestPost).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a refused or missing microphone says so', 'noMicrophone', '无法录音，请在系统设置中允许使用麦克风'],
+    ['a recorder that fails to start says so', 'failed', '录音失败，请重试'],
+  ] as const)('%s', async (_name, result, message) => {
+    recorder.startResult = result;
+    await renderDialog();
+    await tap('开始录音');
+    expect(toast()).toBe(message);
+    expect(screen.getByLabelText('开始录音')).toBeTruthy();
+    await tap('保存');
+    expect(toast()).toBe('还没录音，请先开始录音');
+  });
+
+  it.each([
+    ['with no clip before, leaves nothing to save', false],
+    ['keeps the clip from before', true],
+  ])('a recording under a second is refused and deleted; %s', async (_name, before) => {
+    mockRequestPost.mockResolvedValue(new ComRespModel(1, '上传成功', '/uploads/x'));
+    await renderDialog();
+    if (before) await record('/cache/first.m4a', 2);
+    await tap('开始录音');
+    await act(async () => recorder.emitStart());
+    await tap('停止录音');
+    await act(async () => recorder.emitStop('/cache/short.m4a', 400));
+    expect(toast()).toBe('录音时间太短');
+    expect(recorder.deleted).toEqual(['/cache/short.m4a']);
+    await tap('保存');
+    if (before) {
+      expect(mockAppended.map((f) => f.uri)).toEqual(['/cache/first.m4a']);
+    } else {
+      expect(toast()).toBe('还没录音，请先开始录音');
+      expect(screen.queryByLabelText('播放')).toBeNull();
+      expect(mockRequestPost).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['a picked file then becomes the clip', { uri: 'blob:http://127.0.0.1/picked', name: 'clip.mp3', mimeType: 'audio/mpeg' }, 'blob:http://127.0.0.1/picked'],
+    ['with nothing picked the recording is the clip', null, '/cache/recorded.m4a'],
+  ])('"添加本地录音" while recording stops the recording first; %s', async (_name, picked, uploaded) => {
+    mockRequestPost.mockResolvedValue(new ComRespModel(1, '上传成功', '/uploads/x'));
+    recorder.stopsWith = { path: '/cache/recorded.m4a', lengthMs: 3000 };
+    fakeDocumentPicker.next = picked;
+    await renderDialog();
+    await tap('开始录音');
+    await act(async () => recorder.emitStart());
+    await tap('添加本地录音');
+    expect(recorder.calls).toEqual(['init', 'start', 'stop']);
+    expect(fakeDocumentPicker.asked).toHaveLength(1);
+    expect(screen.getByLabelText('开始录音')).toBeTruthy();
+    await tap('保存');
+    expect(mockAppended.map((f) => f.uri)).toEqual([uploaded]);
+  });
+
   it('a failed initialisation still lets a file be picked', async () => {
     recorder.initResult = false;
     fakeDocumentPicker.next = { uri: 'blob:http://127.0.0.1/x', name: 'clip.mp3', mimeType: 'audio/mpeg' };
@@ -216,6 +270,18 @@ describe('saving', () => {
     expect(mockRequestPost).toHaveBeenCalledTimes(1);
     expect(onSaved).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing while the upload runs keeps nothing and shows no success', async () => {
+    let answer: (reply: ComRespModel) => void = () => undefined;
+    mockRequestPost.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderDialog();
+    await record('/cache/abc.m4a');
+    await tap('保存');
+    await tap('关闭');
+    await act(async () => answer(new ComRespModel(1, '上传成功', '/uploads/x.m4a')));
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(toast()).not.toBe('上传成功');
   });
 
   it('a refused upload keeps the dialog open with the reply\'s info, and may be tried again', async () => {

@@ -32,6 +32,11 @@ export const AUDIO_TYPES = ['audio/mpeg', 'audio/wav', 'audio/x-m4a', 'audio/x-w
 export const RECORDING_TOAST = '正在录音，请先停止录音';
 export const NO_CLIP_TOAST = '还没录音，请先开始录音';
 export const UPLOADING_TOAST = '正在上传音频，请稍后';
+export const NO_MICROPHONE_TOAST = '无法录音，请在系统设置中允许使用麦克风';
+export const RECORD_FAILED_TOAST = '录音失败，请重试';
+export const TOO_SHORT_TOAST = '录音时间太短';
+/** A shorter recording is refused: a phone may leave an empty or broken file for it. */
+export const MIN_RECORDING_MS = 1000;
 
 const FIRST_LEVEL: ImageName = 'voice_volume_1';
 
@@ -111,6 +116,10 @@ export class AudioRecordState extends ChangeNotifier {
   private readonly newPlayer: () => Player;
   private readonly pick: (types: string[]) => Promise<PickedFile | null>;
   private closed = false;
+  /** There was a clip when the running recording started. */
+  private clipBefore = false;
+  /** A start under way; a second tap waits for it. */
+  private starting: Promise<void> | null = null;
 
   constructor(
     private readonly onSaved: (address: string) => void,
@@ -124,15 +133,20 @@ export class AudioRecordState extends ChangeNotifier {
     this.recorderSubscriptions = [
       this.recorder.responses.subscribe((response) => {
         if (response.msg === 'onStart') {
+          if (this.recorderState !== RecorderState.recording) this.clipBefore = this.recorderState === RecorderState.stopped;
           if (this.timer === null) this.timer = setInterval(() => this.handleTick(), 1000);
           this.recorderState = RecorderState.recording;
           this.notifyListeners();
         } else if (response.msg === 'onStop') {
+          this.volumeImage = FIRST_LEVEL;
+          this.stopTimer();
+          if (response.lengthMs < MIN_RECORDING_MS) {
+            this.refuseShortClip(response.path);
+            return;
+          }
           this.path = response.path;
           this.extension = response.extension;
           this.recorderState = RecorderState.stopped;
-          this.volumeImage = FIRST_LEVEL;
-          this.stopTimer();
           this.notifyListeners();
         }
       }),
@@ -181,8 +195,26 @@ export class AudioRecordState extends ChangeNotifier {
 
   /** The record button. */
   toggleRecording(): void {
-    if (this.recorderState === RecorderState.recording) void this.recorder.stop();
-    else void this.recorder.start();
+    if (this.recorderState === RecorderState.recording) {
+      void this.recorder.stop();
+      return;
+    }
+    if (this.starting !== null) return;
+    this.starting = this.recorder.start().then((result) => {
+      this.starting = null;
+      if (result === 'started' || this.closed) return;
+      this.recorderState = RecorderState.error;
+      showLargeToast(result === 'noMicrophone' ? NO_MICROPHONE_TOAST : RECORD_FAILED_TOAST);
+    });
+  }
+
+  /** A recording too short to keep: its file goes and nothing is offered for saving. */
+  private refuseShortClip(path: string): void {
+    void this.recorder.deleteClip(path);
+    // the clip from before this recording, if any, stays; otherwise there is nothing to save
+    this.recorderState = this.clipBefore ? RecorderState.stopped : RecorderState.prepared;
+    this.notifyListeners();
+    if (!this.closed) showLargeToast(TOO_SHORT_TOAST);
   }
 
   /** The play button (shown only with a clip). */
@@ -258,7 +290,9 @@ export class AudioRecordState extends ChangeNotifier {
     }
     const reply = await HttpVisit.instance().requestPost<unknown>('/api/uploads/image', form);
     const address = uploadedAddress(reply);
-    if (address !== null && !this.closed) {
+    if (address !== null) {
+      // closed while uploading: the clip was dropped, so no success is shown for it
+      if (this.closed) return;
       this.onSaved(address);
       this.closeOnce();
     }
@@ -266,8 +300,11 @@ export class AudioRecordState extends ChangeNotifier {
     showLargeToast(reply.status === 1 && address === null ? UPLOAD_FAILED : reply.info);
   }
 
-  /** "添加本地录音": a chosen file becomes the clip, its path unchanged. */
+  /** "添加本地录音": a chosen file becomes the clip, its path unchanged. A running recording ends first. */
   async pickFile(): Promise<void> {
+    await this.starting;
+    if (this.recorderState === RecorderState.recording) await this.recorder.stop();
+    if (this.closed) return;
     const file = await this.pick(AUDIO_TYPES);
     if (file === null || this.closed) return;
     this.path = file.uri;

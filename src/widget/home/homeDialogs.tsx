@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showDialog } from '../../overlay';
 import { Colours } from '../../style/Colours';
+import { capCodePoints } from '../../util/textLength';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
 import { TextFieldTheme } from '../../style/TextFieldTheme';
 import { OneAtATime, useOneAtATime } from '../../util/oneAtATime';
@@ -14,6 +15,7 @@ import { CONFIRM_GREEN, SysAlertAction, SysAlertDialog } from '../SysAlertDialog
 const ENTRY_HEIGHT = 50;
 const FOOTER_HEIGHT = 44;
 const CARD_WIDTH = 280;
+/** In code points, as the server counts it. */
 export const FOLDER_NAME_MAX = 30;
 
 /** A card of two entries and "取消"; resolves with the index of the tapped entry, or undefined. */
@@ -96,10 +98,9 @@ function FolderNameDialog({ rename, onSave, close }: FolderNameDialogOptions & {
           style={styles.field}
           placeholder="请输入文件夹名称"
           placeholderTextColor={Colours.textStyleC[500]}
-          maxLength={FOLDER_NAME_MAX}
           autoFocus
           value={name}
-          onChangeText={setName}
+          onChangeText={(text) => setName(capCodePoints(text, FOLDER_NAME_MAX))}
         />,
       ]}
       footerHeight={FOOTER_HEIGHT}

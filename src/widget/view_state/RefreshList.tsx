@@ -232,6 +232,8 @@ export function RefreshList<T>({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         extraData={[extraData, mode, success, noMore]}
+        // a list may lie under a focused field (the post search): its first tap is not spent on the keyboard
+        keyboardShouldPersistTaps="handled"
         contentContainerStyle={[data.length === 0 && styles.grow, contentContainerStyle]}
         ListEmptyComponent={emptyWidget ? <View style={styles.grow}>{emptyWidget}</View> : null}
         ListFooterComponent={onLoad ? <>{footerView}</> : null}
