@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { onAccountChange } from '../local/accountChange';
 import { AVATAR_URL, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { ComRespModel } from '../net/ComRespModel';
 import { OverlayHost } from '../overlay';
@@ -68,10 +69,15 @@ describe('the single-device check', () => {
     expect(screen.getByText('登出提示')).toBeTruthy();
     expect(openSignIn).not.toHaveBeenCalled();
 
+    const accountChanges = jest.fn();
+    const stopListening = onAccountChange(accountChanges);
     fireEvent.press(screen.getByText('确定'));
     await act(() => done);
+    stopListening();
     expect(screen.queryByText('登出提示')).toBeNull();
     expect(openSignIn).toHaveBeenCalledTimes(1);
+    // what outlives the page forgets the account
+    expect(accountChanges).toHaveBeenCalledTimes(1);
     expect(await storedUser()).toEqual({
       token: null,
       id: null,

@@ -1,6 +1,7 @@
 // The single-device check: when the account has since signed in on another device, a notice that
 // only its button closes signs the user out here and opens the sign-in page.
 import { FetchDataBloc } from '../blocs/FetchDataBloc';
+import { accountChanged } from '../local/accountChange';
 import { LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { objectOrEmpty } from '../model/json';
 import { showDialog } from '../overlay';
@@ -30,5 +31,6 @@ export async function checkPersonalDevice(openSignIn: () => void): Promise<void>
   void LocalStorage.remove(USER_TOKEN);
   void LocalStorage.remove(USER_ID);
   void LocalStorage.remove(USER_NICKNAME);
+  accountChanged();
   openSignIn();
 }

@@ -3,6 +3,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { FetchDataBloc } from '../blocs/FetchDataBloc';
+import { accountChanged } from '../local/accountChange';
 import { LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { googleAuth } from '../platform/google';
 import { logException } from '../util/log';
@@ -29,6 +30,7 @@ export async function signOut(navigation: NavigationProp<ParamListBase>): Promis
   void LocalStorage.remove(USER_TOKEN);
   void LocalStorage.remove(USER_ID);
   void LocalStorage.remove(USER_NICKNAME);
+  accountChanged();
   void googleAuth.signOut().catch(logException);
   gotoLogin(navigation);
 }
