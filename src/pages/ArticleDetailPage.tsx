@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,9 +26,12 @@ export function ArticleDetailPage({ navigation, route }: ScreenProps<'article_de
   const [viewModel] = useState(() => {
     const vm = new ArticleDetailViewModel(article.id ?? 0);
     vm.initAuthor(article);
-    void vm.initData();
     return vm;
   });
+  // the load starts with the page, not with a drawing React may throw away and draw again
+  useEffect(() => {
+    void viewModel.initData();
+  }, [viewModel]);
   useDisposeOnUnmount(viewModel);
   useNotifier(viewModel);
   // The kind of the post as last saved, for the editor's selector.

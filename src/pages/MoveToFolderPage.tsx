@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -11,14 +12,8 @@ import { PageTitleBar } from '../widget/PageTitleBar';
 
 /** The folders a course can go into; "完成" moves it, runs the opener's reload and closes the page. */
 export function MoveToFolderPage(props: ScreenProps<'move_to_folder'>) {
-  const { folderId, joined } = props.route.params;
-  const create = () => {
-    const provider = new MoveToFolderProvider();
-    void provider.getFolders(folderId, joined);
-    return provider;
-  };
   return (
-    <ChangeNotifierProvider create={create}>
+    <ChangeNotifierProvider create={() => new MoveToFolderProvider()}>
       <MoveToFolderBody {...props} />
     </ChangeNotifierProvider>
   );
@@ -35,8 +30,12 @@ function RadioMark({ selected }: { selected: boolean }) {
 }
 
 function MoveToFolderBody({ navigation, route }: ScreenProps<'move_to_folder'>) {
-  const { courseId, onMoved } = route.params;
+  const { courseId, onMoved, folderId, joined } = route.params;
   const provider = useNotifier(MoveToFolderProvider);
+  // the load starts with the page, not with a drawing React may throw away and draw again
+  useEffect(() => {
+    void provider.getFolders(folderId, joined);
+  }, [provider, folderId, joined]);
 
   const done = async () => {
     if (await provider.moveToFolder(courseId)) {
