@@ -64,8 +64,12 @@ function prefetchLaterPages(): void {
   else setTimeout(loadAll, 0);
 }
 
-/** A tap while a page leaves (its close animation) does nothing: it was meant for the leaving page. */
+/**
+ * A tap while a page closes (its close animation) does nothing: it was meant for the closing page,
+ * not for the one that comes out beneath it at the same place.
+ */
 export const PAGE_LEAVING_MS = 400;
+const CLOSING_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 const MainPage = lazyPage(() => importStartPages().then((m) => m.MainPage));
 const UserLoginPage = lazyPage(() => importStartPages().then((m) => m.UserLoginPage));
@@ -83,7 +87,11 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName="splash"
       screenOptions={{ ...companyScreenOptions, headerShown: false }}
-      screenListeners={{ beforeRemove: () => overlayStore.blockTouches(PAGE_LEAVING_MS) }}
+      screenListeners={{
+        beforeRemove: (e) => {
+          if (CLOSING_ACTIONS.has(e.data.action.type)) overlayStore.blockTouches(PAGE_LEAVING_MS);
+        },
+      }}
       // a page that fails to render is reported and leaves the rest of the app running;
       // a page still loading shows the blank page beneath it
       screenLayout={({ children }) => (
