@@ -18,6 +18,7 @@ afterEach(() => {
   act(() => {
     for (const route of overlayStore.getSnapshot().routes) route.close();
     Loading.dismiss();
+    overlayStore.dismissToast();
   });
 });
 
