@@ -27,6 +27,8 @@ const moreOf = (scope: Locator, name: string) => row(scope, name).getByLabel('æ“
 
 /** Pulls the list down from its top with the mouse, as a finger would. */
 async function pullDown(page: Page): Promise<void> {
+  // as a finger, not before a closing page has gone
+  await expect(page.getByTestId('touch-blocker')).toHaveCount(0);
   await page.mouse.move(195, 250);
   await page.mouse.down();
   await page.mouse.move(195, 560, { steps: 12 });

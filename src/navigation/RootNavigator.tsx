@@ -1,9 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 
 import { SplashPage } from '../pages/SplashPage';
+import { overlayStore } from '../overlay/store';
 import { CatchAllBoundary } from '../platform/crashReporter/CatchAllBoundary';
 import { companyScreenOptions } from '../style/navigationTheme';
+import { logException } from '../util/log';
+import { importLaterPages } from './importLaterPages';
 import { importStartPages } from './importStartPages';
 import { lazyPage } from './lazyPage';
 import type { RootStackParamList } from './routes';
@@ -12,27 +15,61 @@ import type { RootStackParamList } from './routes';
 // ./startPages: on the web a chunk of its own, fetched once the splash screen shows, so that the
 // splash does not wait for their code; they show at once when it has come. Every later page is
 // exported from ./laterPages and made lazy like the ones below; the web export puts that module in a
-// chunk of its own, loaded when the first later page opens. Later pages share one chunk because the
+// chunk of its own, fetched once the main page has shown and the app is idle (or when a later page
+// opens first), so that no page opens blank. Later pages share one chunk because the
 // export moves whatever two chunks share into a chunk that loads at the start (for ./startPages
 // that is start-road code anyway).
-const laterPages = () => import('./laterPages');
-const CourseDetailPage = lazy(() => laterPages().then((m) => ({ default: m.CourseDetailPage })));
-const GameLoadingPage = lazy(() => laterPages().then((m) => ({ default: m.GameLoadingPage })));
-const CourseEditPage = lazy(() => laterPages().then((m) => ({ default: m.CourseEditPage })));
-const UserLoginDestopPage = lazy(() => laterPages().then((m) => ({ default: m.UserLoginDestopPage })));
-const DiscoverMorePage = lazy(() => laterPages().then((m) => ({ default: m.DiscoverMorePage })));
-const LessonEditPage = lazy(() => laterPages().then((m) => ({ default: m.LessonEditPage })));
-const ArticleDetailPage = lazy(() => laterPages().then((m) => ({ default: m.ArticleDetailPage })));
-const UserArticlePage = lazy(() => laterPages().then((m) => ({ default: m.UserArticlePage })));
-const NeedReleasePage = lazy(() => laterPages().then((m) => ({ default: m.NeedReleasePage })));
-const FolderCoursesPage = lazy(() => laterPages().then((m) => ({ default: m.FolderCoursesPage })));
-const MoveToFolderPage = lazy(() => laterPages().then((m) => ({ default: m.MoveToFolderPage })));
-const CourseSearchPage = lazy(() => laterPages().then((m) => ({ default: m.CourseSearchPage })));
-const UserEditPage = lazy(() => laterPages().then((m) => ({ default: m.UserEditPage })));
-const UserFollowPage = lazy(() => laterPages().then((m) => ({ default: m.UserFollowPage })));
-const DiscoverSearchPage = lazy(() => laterPages().then((m) => ({ default: m.DiscoverSearchPage })));
-const UserInstructionsPage = lazy(() => laterPages().then((m) => ({ default: m.UserInstructionsPage })));
-const WebviewPage = lazy(() => laterPages().then((m) => ({ default: m.WebviewPage })));
+const laterPages = () => importLaterPages();
+const CourseDetailPage = lazyPage(() => laterPages().then((m) => m.CourseDetailPage));
+const GameLoadingPage = lazyPage(() => laterPages().then((m) => m.GameLoadingPage));
+const CourseEditPage = lazyPage(() => laterPages().then((m) => m.CourseEditPage));
+const UserLoginDestopPage = lazyPage(() => laterPages().then((m) => m.UserLoginDestopPage));
+const DiscoverMorePage = lazyPage(() => laterPages().then((m) => m.DiscoverMorePage));
+const LessonEditPage = lazyPage(() => laterPages().then((m) => m.LessonEditPage));
+const ArticleDetailPage = lazyPage(() => laterPages().then((m) => m.ArticleDetailPage));
+const UserArticlePage = lazyPage(() => laterPages().then((m) => m.UserArticlePage));
+const NeedReleasePage = lazyPage(() => laterPages().then((m) => m.NeedReleasePage));
+const FolderCoursesPage = lazyPage(() => laterPages().then((m) => m.FolderCoursesPage));
+const MoveToFolderPage = lazyPage(() => laterPages().then((m) => m.MoveToFolderPage));
+const CourseSearchPage = lazyPage(() => laterPages().then((m) => m.CourseSearchPage));
+const UserEditPage = lazyPage(() => laterPages().then((m) => m.UserEditPage));
+const UserFollowPage = lazyPage(() => laterPages().then((m) => m.UserFollowPage));
+const DiscoverSearchPage = lazyPage(() => laterPages().then((m) => m.DiscoverSearchPage));
+const UserInstructionsPage = lazyPage(() => laterPages().then((m) => m.UserInstructionsPage));
+const WebviewPage = lazyPage(() => laterPages().then((m) => m.WebviewPage));
+const LATER_PAGES = [
+  CourseDetailPage,
+  GameLoadingPage,
+  CourseEditPage,
+  UserLoginDestopPage,
+  DiscoverMorePage,
+  LessonEditPage,
+  ArticleDetailPage,
+  UserArticlePage,
+  NeedReleasePage,
+  FolderCoursesPage,
+  MoveToFolderPage,
+  CourseSearchPage,
+  UserEditPage,
+  UserFollowPage,
+  DiscoverSearchPage,
+  UserInstructionsPage,
+  WebviewPage,
+];
+
+/** Loads every later page when the app is next idle, so that none opens blank. */
+function prefetchLaterPages(): void {
+  const loadAll = () => void Promise.all(LATER_PAGES.map((page) => page.load())).catch(logException);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(loadAll);
+  else setTimeout(loadAll, 0);
+}
+
+/**
+ * A tap while a page closes (its close animation) does nothing: it was meant for the closing page,
+ * not for the one that comes out beneath it at the same place.
+ */
+export const PAGE_LEAVING_MS = 400;
+const CLOSING_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 const MainPage = lazyPage(() => importStartPages().then((m) => m.MainPage));
 const UserLoginPage = lazyPage(() => importStartPages().then((m) => m.UserLoginPage));
@@ -50,6 +87,11 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName="splash"
       screenOptions={{ ...companyScreenOptions, headerShown: false }}
+      screenListeners={{
+        beforeRemove: (e) => {
+          if (CLOSING_ACTIONS.has(e.data.action.type)) overlayStore.blockTouches(PAGE_LEAVING_MS);
+        },
+      }}
       // a page that fails to render is reported and leaves the rest of the app running;
       // a page still loading shows the blank page beneath it
       screenLayout={({ children }) => (
@@ -58,7 +100,7 @@ export function RootNavigator() {
         </CatchAllBoundary>
       )}>
       <Stack.Screen name="splash" component={SplashPage} />
-      <Stack.Screen name="/main_page" component={MainPage} />
+      <Stack.Screen name="/main_page" component={MainPage} listeners={{ focus: prefetchLaterPages }} />
       <Stack.Screen
         name="/login_page"
         component={UserLoginPage}
@@ -74,7 +116,7 @@ export function RootNavigator() {
       />
       <Stack.Screen name="course_detail" component={CourseDetailPage} />
       <Stack.Screen name="game_loading" component={GameLoadingPage} />
-      <Stack.Screen name="course_edit" component={CourseEditPage} />
+      <Stack.Screen name="course_edit" component={CourseEditPage} options={{ presentation: 'fullScreenModal' }} />
       <Stack.Screen name="user_login_desktop" component={UserLoginDestopPage} />
       <Stack.Screen name="discover_more" component={DiscoverMorePage} />
       <Stack.Screen name="lesson_edit" component={LessonEditPage} />

@@ -12,7 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { overlayStore, type LayerState, type LoadingState, type OverlayRoute, type ToastState } from './store';
+import { AboveModals } from './AboveModals';
+import { overlayStore, type LayerState, type LoadingState, type OverlayRoute, type OverlaySnapshot, type ToastState } from './store';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -42,16 +43,31 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.root}>
       <View style={styles.root}>{children}</View>
-      {snapshot.layers.map((layer) => (
-        <CustomLayer key={`layer-${layer.id}`} layer={layer} />
-      ))}
-      {snapshot.routes.map((route) => (
-        <RouteLayer key={`route-${route.id}`} route={route} />
-      ))}
-      {snapshot.loading && <LoadingLayer loading={snapshot.loading} />}
-      {snapshot.toast && <ToastLayer key={`toast-${snapshot.toast.id}`} toast={snapshot.toast} />}
+      {hasLayers(snapshot) && (
+        <AboveModals>
+          {snapshot.layers.map((layer) => (
+            <CustomLayer key={`layer-${layer.id}`} layer={layer} />
+          ))}
+          {snapshot.routes.map((route) => (
+            <RouteLayer key={`route-${route.id}`} route={route} />
+          ))}
+          {snapshot.loading && <LoadingLayer loading={snapshot.loading} />}
+          {snapshot.toast && <ToastLayer key={`toast-${snapshot.toast.id}`} toast={snapshot.toast} />}
+          {snapshot.touchesBlocked && <TouchBlocker />}
+        </AboveModals>
+      )}
     </View>
   );
+}
+
+function hasLayers(snapshot: OverlaySnapshot): boolean {
+  const { layers, routes, loading, toast, touchesBlocked } = snapshot;
+  return layers.length > 0 || routes.length > 0 || loading !== null || toast !== null || touchesBlocked;
+}
+
+/** Invisible; takes the touches meant for whatever lies beneath. */
+function TouchBlocker() {
+  return <View testID="touch-blocker" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />;
 }
 
 function CustomLayer({ layer }: { layer: LayerState }) {

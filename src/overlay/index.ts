@@ -64,12 +64,22 @@ export const Toast = {
   },
 } as const;
 
+/** One showing of the loading overlay; the overlay stays while any showing is held. */
+export interface LoadingHandle {
+  /** Ends this showing; later calls do nothing. */
+  dismiss(): void;
+}
+
 /** The global loading overlay: blocks touches until dismissed, unless shown with `passesTouches`. */
 export const Loading = {
-  /** Shows the overlay, or changes its status text when it is already showing. */
-  show(status?: string, { passesTouches = false }: { passesTouches?: boolean } = {}): void {
-    overlayStore.showLoading(status, passesTouches);
+  /**
+   * Shows the overlay, or changes its status text when it is already showing. It stays until the
+   * returned handle (and every other showing's) is dismissed, or until `Loading.dismiss()`.
+   */
+  show(status?: string, { passesTouches = false }: { passesTouches?: boolean } = {}): LoadingHandle {
+    return { dismiss: overlayStore.showLoading(status, passesTouches) };
   },
+  /** Takes the overlay down whoever showed it; prefer the handle of one's own showing. */
   dismiss(): void {
     overlayStore.dismissLoading();
   },
@@ -77,11 +87,11 @@ export const Loading = {
 
 /** Runs `action` under the loading overlay, which goes when it settles, whatever the outcome. */
 export async function withLoading<T>(action: () => Promise<T>, status = '加载中...'): Promise<T> {
-  Loading.show(status);
+  const loading = Loading.show(status);
   try {
     return await action();
   } finally {
-    Loading.dismiss();
+    loading.dismiss();
   }
 }
 

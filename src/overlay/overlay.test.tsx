@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loading, OverlayEntry, OverlayHost, showBottomSheet, showDialog, Toast, useOverlayClose } from '.';
 import { overlayStore } from './store';
@@ -18,6 +18,7 @@ afterEach(() => {
   act(() => {
     for (const route of overlayStore.getSnapshot().routes) route.close();
     Loading.dismiss();
+    overlayStore.dismissToast();
   });
 });
 
@@ -281,6 +282,22 @@ describe('the loading overlay', () => {
     expect(StyleSheet.flatten(screen.getByTestId('loading-overlay').props.style).pointerEvents).toBeUndefined();
   });
 
+  it('belongs to its showing: one showing ending leaves another up, whichever ends first', () => {
+    mountHost();
+    let first = { dismiss: () => {} };
+    let second = first;
+    act(() => {
+      first = Loading.show('加载中...');
+      second = Loading.show('图片压缩中');
+    });
+    act(() => first.dismiss());
+    expect(screen.getByText('图片压缩中')).toBeTruthy();
+    act(() => first.dismiss());
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => second.dismiss());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('appears in a host mounted after it was shown', () => {
     act(() => Loading.show('early'));
     mountHost();
@@ -329,5 +346,52 @@ describe('custom layers', () => {
     act(() => entry.insert());
     expect(screen.getByText('fig')).toBeTruthy();
     act(() => entry.remove());
+  });
+});
+
+describe('the touch block', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('takes touches from the page until its time has passed since the latest call', () => {
+    const onPage = jest.fn();
+    render(
+      <OverlayHost>
+        <Pressable onPress={onPage}>
+          <Text>page</Text>
+        </Pressable>
+      </OverlayHost>,
+    );
+    act(() => overlayStore.blockTouches(400));
+    act(() => jest.advanceTimersByTime(300));
+    act(() => overlayStore.blockTouches(400));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByTestId('touch-blocker')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('touch-blocker')).toBeNull();
+    fireEvent.press(screen.getByText('page'));
+    expect(onPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('above pages presented as modals', () => {
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+    ['web', 0],
+  ] as const)('on %s the layers are drawn in %i window-wide overlays, the page never', (os, overlays) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    mountHost();
+    expect(screen.UNSAFE_queryAllByType('RNSFullWindowOverlay' as never)).toHaveLength(0);
+    act(() => {
+      Toast.show('toast');
+      Loading.show('加载中...');
+      void showDialog(() => <Text>dialog</Text>, { barrierDismissible: true });
+    });
+    const windowOverlays = screen.UNSAFE_queryAllByType('RNSFullWindowOverlay' as never);
+    expect(windowOverlays).toHaveLength(overlays);
+    if (overlays === 0) return;
+    const drawnInside = (text: string) => windowOverlays[0].findAll((node) => node.props.children === text).length > 0;
+    expect(['toast', '加载中...', 'dialog', 'page'].map(drawnInside)).toEqual([true, true, true, false]);
   });
 });

@@ -38,16 +38,21 @@ export interface OverlaySnapshot {
   readonly routes: readonly OverlayRoute[];
   readonly loading: LoadingState | null;
   readonly toast: ToastState | null;
+  /** An invisible layer above everything takes every touch. */
+  readonly touchesBlocked: boolean;
 }
 
 type Listener = () => void;
 
 /** The state that the overlay host draws, kept outside React so any code can show things. */
 class OverlayStore {
-  private snapshot: OverlaySnapshot = { layers: [], routes: [], loading: null, toast: null };
+  private snapshot: OverlaySnapshot = { layers: [], routes: [], loading: null, toast: null, touchesBlocked: false };
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private touchBlockTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The loading overlay's holders, oldest first; the newest one's look is drawn. */
+  private loadingHolds: { readonly id: number; readonly state: LoadingState }[] = [];
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -115,12 +120,37 @@ class OverlayStore {
     if (this.snapshot.toast !== null) this.update({ toast: null });
   }
 
-  showLoading(status: string | undefined, passesTouches = false): void {
-    this.update({ loading: { status, passesTouches } });
+  /** Adds a holder of the loading overlay; the returned function releases that holder alone. */
+  showLoading(status: string | undefined, passesTouches = false): () => void {
+    const id = this.newId();
+    this.loadingHolds = [...this.loadingHolds, { id, state: { status, passesTouches } }];
+    this.updateLoading();
+    return () => {
+      if (!this.loadingHolds.some((hold) => hold.id === id)) return;
+      this.loadingHolds = this.loadingHolds.filter((hold) => hold.id !== id);
+      this.updateLoading();
+    };
   }
 
+  /** Takes the loading overlay down, whoever showed it. */
   dismissLoading(): void {
-    if (this.snapshot.loading !== null) this.update({ loading: null });
+    this.loadingHolds = [];
+    this.updateLoading();
+  }
+
+  private updateLoading(): void {
+    const loading = this.loadingHolds[this.loadingHolds.length - 1]?.state ?? null;
+    if (loading !== this.snapshot.loading) this.update({ loading });
+  }
+
+  /** Takes every touch from now until `durationMs` have passed since the latest call. */
+  blockTouches(durationMs: number): void {
+    clearTimeout(this.touchBlockTimer);
+    this.touchBlockTimer = setTimeout(() => {
+      this.touchBlockTimer = undefined;
+      this.update({ touchesBlocked: false });
+    }, durationMs);
+    if (!this.snapshot.touchesBlocked) this.update({ touchesBlocked: true });
   }
 
   setLayer(id: number, build: () => ReactNode): void {

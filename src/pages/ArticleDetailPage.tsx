@@ -27,9 +27,12 @@ export function ArticleDetailPage({ navigation, route }: ScreenProps<'article_de
   const [viewModel] = useState(() => {
     const vm = new ArticleDetailViewModel(article.id ?? 0);
     vm.initAuthor(article);
-    void vm.initData();
     return vm;
   });
+  // the load starts with the page, not with a drawing React may throw away and draw again
+  useEffect(() => {
+    void viewModel.initData();
+  }, [viewModel]);
   useDisposeOnUnmount(viewModel);
   useNotifier(viewModel);
   // The kind of the post as last saved, for the editor's selector.

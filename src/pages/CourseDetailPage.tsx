@@ -156,6 +156,9 @@ function CourseDetailBody({ navigation, route }: ScreenProps<'course_detail'>) {
         renderTabBar={() => null}
         initialLayout={{ width: layout.width }}
         style={styles.page}
+        // no field in these tabs; "auto" would also blur the field of a page opened above this one,
+        // when hiding this page on the web changes its width
+        keyboardDismissMode="none"
       />
       <CourseDetailHeader
         title={course.title ?? ''}

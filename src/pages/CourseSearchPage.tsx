@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CourseNeedJoinType } from '../enum/CourseNeedJoinType';
 import { UserCourseRelationTypeCase } from '../enum/UserCourseRelationTypeCase';
 import type { CourseModel } from '../model/CourseModel';
 import type { ScreenProps } from '../navigation/routes';
-import { Loading } from '../overlay';
+import { usePageLoading } from '../overlay/usePageLoading';
 import { ChangeNotifierProvider, useNotifier } from '../provider/ChangeNotifier';
 import { CourseSearchProvider } from '../provider/CourseSearchProvider';
 import { Colours } from '../style/Colours';
@@ -25,10 +24,12 @@ export function CourseSearchPage(props: ScreenProps<'course_search'>) {
 
 function CourseSearchBody({ navigation }: ScreenProps<'course_search'>) {
   const provider = useNotifier(CourseSearchProvider, { listen: false });
+  const showLoading = usePageLoading();
 
+  // the overlay goes when this search's request ends, or with the page
   const search = (keywords: string) => {
-    Loading.show('加载中...');
-    void provider.searchCourses(keywords);
+    const loading = showLoading('加载中...');
+    void provider.searchCourses(keywords, loading.dismiss);
   };
 
   const openCourse = (course: CourseModel, searcherId: number) =>
@@ -47,10 +48,9 @@ function CourseSearchBody({ navigation }: ScreenProps<'course_search'>) {
   );
 }
 
-/** The results, redrawn at each notification of the search; each drawing ends the loading overlay. */
+/** The results, redrawn at each notification of the search. */
 function SearchResults({ onOpen }: { onOpen: (course: CourseModel, searcherId: number) => void }) {
   const provider = useNotifier(CourseSearchProvider);
-  useEffect(() => Loading.dismiss());
 
   if (!provider.isSearched) return CommonWidget.emptyWidget('请输入关键词搜索哦', '');
   if (!provider.isLogin) return CommonWidget.emptyWidget(SIGNED_OUT_TITLE, '', { needLoginBtn: true });

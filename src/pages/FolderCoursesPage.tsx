@@ -29,11 +29,12 @@ export function FolderCoursesPage({ navigation, route }: ScreenProps<'folder_cou
   useNotifier(UserInfoProvider);
   const isJoinedTab = joined === 1;
 
-  // Leaving by the arrow or by the back gesture leaves the shared list empty for the next folder.
+  // Leaving by the arrow or by the back gesture leaves the shared list empty for the next folder,
+  // and no late reply of this folder's may refill it.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        provider.courseList.length = 0;
+        provider.clear({ notify: false });
       }),
     [navigation, provider],
   );

@@ -79,6 +79,9 @@ export function HomeTabPage() {
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
         lazy
+        // no field in these tabs; "auto" would also blur the field of a page opened above this one,
+        // when hiding this page on the web changes its width
+        keyboardDismissMode="none"
       />
     </View>
   );

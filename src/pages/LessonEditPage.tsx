@@ -38,7 +38,11 @@ function useLessonEditor({ navigation, route }: ScreenProps<'lesson_edit'>): Les
     (listener) => state.addListener(listener),
     () => state.version,
   );
-  useEffect(() => () => state.dispose(), [state]);
+  // the load starts with the page, not with a drawing React may throw away and draw again
+  useEffect(() => {
+    void state.fetchExistCards();
+    return () => state.dispose();
+  }, [state]);
   return state;
 }
 

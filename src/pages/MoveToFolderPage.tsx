@@ -17,14 +17,8 @@ import { movedCallbacks } from './releaseCallbacks';
  * reload and closes the page.
  */
 export function MoveToFolderPage(props: ScreenProps<'move_to_folder'>) {
-  const { folderId, joined } = props.route.params;
-  const create = () => {
-    const provider = new MoveToFolderProvider();
-    void provider.getFolders(folderId, joined);
-    return provider;
-  };
   return (
-    <ChangeNotifierProvider create={create}>
+    <ChangeNotifierProvider create={() => new MoveToFolderProvider()}>
       <MoveToFolderBody {...props} />
     </ChangeNotifierProvider>
   );
@@ -41,10 +35,14 @@ function RadioMark({ selected }: { selected: boolean }) {
 }
 
 function MoveToFolderBody({ navigation, route }: ScreenProps<'move_to_folder'>) {
-  const { courseId, movedKey } = route.params;
+  const { courseId, movedKey, folderId, joined } = route.params;
   const provider = useNotifier(MoveToFolderProvider);
   const moving = useOneAtATime();
   useEffect(() => () => movedCallbacks.forget(movedKey), [movedKey]);
+  // the load starts with the page, not with a drawing React may throw away and draw again
+  useEffect(() => {
+    void provider.getFolders(folderId, joined);
+  }, [provider, folderId, joined]);
 
   const done = () =>
     moving.run(async () => {

@@ -53,6 +53,9 @@ export function NeedsPage() {
         onIndexChange={setIndex}
         renderTabBar={() => null}
         lazy
+        // no field in these tabs; "auto" would also blur the field of a page opened above this one,
+        // when hiding this page on the web changes its width
+        keyboardDismissMode="none"
         initialLayout={{ width: layout.width }}
       />
     </View>

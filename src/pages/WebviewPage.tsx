@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
-import { Loading } from '../overlay';
+import type { LoadingHandle } from '../overlay';
+import { usePageLoading } from '../overlay/usePageLoading';
 import { EmbeddedWebView } from '../platform/webview';
 import { Settings } from '../settings';
 import { debugLog } from '../util/log';
@@ -11,11 +12,16 @@ import { PageTitleBar } from '../widget/PageTitleBar';
 /** One web page under a title bar; the loading overlay shows while the page loads. */
 export function WebviewPage({ navigation, route }: ScreenProps<'webview'>) {
   const { title, url } = route.params;
-  // leaving by the system's back button must not leave the overlay behind either
-  useEffect(() => () => Loading.dismiss(), []);
+  // the page's own overlay, which goes with the page however it is left
+  const showLoading = usePageLoading();
+  const loading = useRef<LoadingHandle | undefined>(undefined);
+  const endLoading = () => {
+    loading.current?.dismiss();
+    loading.current = undefined;
+  };
 
   const close = () => {
-    Loading.dismiss();
+    endLoading();
     navigation.goBack();
   };
 
@@ -27,11 +33,12 @@ export function WebviewPage({ navigation, route }: ScreenProps<'webview'>) {
         refusedPrefix={Settings.webviewRefusedPrefix}
         onLoadStart={(address) => {
           // the back arrow stays usable while the page loads
-          Loading.show(undefined, { passesTouches: true });
+          endLoading();
+          loading.current = showLoading(undefined, { passesTouches: true });
           debugLog(`Page started loading: ${address}`);
         }}
         onLoadEnd={(address) => {
-          Loading.dismiss();
+          endLoading();
           debugLog(`Page finished loading: ${address}`);
         }}
         onError={(description) => debugLog(description)}

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { accountChanged } from '../local/accountChange';
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
@@ -137,6 +138,41 @@ describe('the board list', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => reload.resolve(ok([post(9), ...posts(1, 3)])));
     expect(screen.getByText('帖子9', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('at an account change', () => {
+  // the skeleton's shimmer runs on timers: fixed here, so that nothing waits for it
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("the followed posts start again with the new token, and the first account's late page is dropped", async () => {
+    const late = deferred();
+    mockRequestGet.mockReturnValueOnce(late.promise);
+    showBoard('board', 1);
+    await act(async () => {});
+    expect(mockRequestGet).toHaveBeenCalledTimes(1);
+    const next = deferred();
+    mockRequestGet.mockReturnValueOnce(next.promise);
+    await LocalStorage.save(USER_TOKEN, 'tok-2');
+    await act(async () => accountChanged());
+    expect(mockRequestGet).toHaveBeenLastCalledWith('/api/follow/articles', { user_token: 'tok-2', start_row: 0, row_size: 20 });
+    await act(async () => late.resolve(ok([post(1)])));
+    expect(screen.queryByText('帖子1')).toBeNull();
+    expect(screen.getAllByTestId('article-skeleton')).toHaveLength(6);
+    await act(async () => next.resolve(ok([post(5)])));
+    expect(screen.getByText('帖子5')).toBeTruthy();
+    expect(screen.queryByText('帖子1')).toBeNull();
+  });
+
+  it("the first account's rows go at once", async () => {
+    mockRequestGet.mockResolvedValueOnce(ok([post(1)]));
+    showBoard('board', 1);
+    await act(async () => {});
+    expect(screen.getByText('帖子1')).toBeTruthy();
+    mockRequestGet.mockReturnValueOnce(deferred().promise);
+    await act(async () => accountChanged());
+    expect(screen.queryByText('帖子1')).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 // The common end of every sign-in: the user of an accepted reply is stored, or the failure shown.
+import { accountChanged } from '../local/accountChange';
 import { AVATAR_URL, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import type { ComRespModel } from '../net/ComRespModel';
 import { CommonWidget } from '../widget/CommonWidget';
@@ -62,5 +63,6 @@ export function finishSignIn(reply: ComRespModel): boolean {
   for (const [key, value] of writes) {
     if (value !== null) void LocalStorage.save(key, value);
   }
+  accountChanged();
   return true;
 }

@@ -106,7 +106,8 @@ export class LessonEditorState extends ChangeNotifier {
       this.title.text = lesson.title ?? '';
       this.des.text = lesson.des ?? '';
       this.languageCode = lesson.languageCode ?? '';
-      void this.fetchExistCards();
+      // loaded by `fetchExistCards` once the page is on screen
+      this.cardsLoad = 'loading';
     }
     this.player = (options.newPlayer ?? createPlayer)();
   }

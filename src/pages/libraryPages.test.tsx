@@ -19,6 +19,7 @@ import { HomeCreatedPage } from './HomeCreatedPage';
 import { HomeJoinedPage } from './HomeJoinedPage';
 import { MoveToFolderPage } from './MoveToFolderPage';
 import { movedCallbacks } from './releaseCallbacks';
+import { deferred } from '../../test/deferred';
 
 const mockRequestPost = jest.fn();
 const mockRequestGet = jest.fn();
@@ -186,6 +187,26 @@ describe('FolderCoursesPage', () => {
     act(() => navRef.goBack());
     expect(routeNames()).toEqual(['home']);
     expect(folders.courseList).toEqual([]);
+  });
+
+  it("leaving during the load drops its reply: the next folder page never shows this folder's courses", async () => {
+    const late = deferred<ComRespModel>();
+    mockRequestGet.mockReturnValueOnce(late.promise);
+    const { folders } = mount([{ name: 'home' }, { name: 'folder_courses', params: { folder, joined: 1 } }]);
+    await settle();
+    expect(getsOf('/api/foldercourses')).toHaveLength(1);
+    act(() => navRef.goBack());
+    late.resolve(new ComRespModel(1, '', [courseJson(103, 'Travel English')]));
+    await settle();
+    expect(folders.courseList).toEqual([]);
+
+    const next = deferred<ComRespModel>();
+    mockRequestGet.mockReturnValueOnce(next.promise);
+    act(() => navRef.navigate('folder_courses', { folder: new FolderModel({ id: 42, name: 'A' }), joined: 1 }));
+    await settle();
+    expect(screen.queryByText('Travel English')).toBeNull();
+    await act(async () => next.resolve(new ComRespModel(1, '', [courseJson(104, 'Street Signs')])));
+    expect(screen.getByText('Street Signs')).toBeTruthy();
   });
 });
 

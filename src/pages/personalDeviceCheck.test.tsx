@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { onAccountChange } from '../local/accountChange';
 import { AVATAR_URL, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { ComRespModel } from '../net/ComRespModel';
 import { OverlayHost } from '../overlay';
@@ -88,11 +89,16 @@ describe('the single-device check', () => {
     expect(openSignIn).not.toHaveBeenCalled();
     expect((googleAuth as FakeGoogleAuth).signOuts).toBe(0);
 
+    const accountChanges = jest.fn();
+    const stopListening = onAccountChange(accountChanges);
     fireEvent.press(screen.getByText('确定'));
     await act(() => done);
+    stopListening();
     expect(screen.queryByText('登出提示')).toBeNull();
     expect(openSignIn).toHaveBeenCalledTimes(1);
     expect((googleAuth as FakeGoogleAuth).signOuts).toBe(1);
+    // what outlives the page forgets the account
+    expect(accountChanges).toHaveBeenCalledTimes(1);
     expect(await storedUser()).toEqual({
       token: null,
       id: null,

@@ -3,6 +3,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { FetchDataBloc } from '../blocs/FetchDataBloc';
+import { accountChanged } from '../local/accountChange';
 import { LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { withLoading } from '../overlay';
 import { googleAuth } from '../platform/google';
@@ -22,6 +23,7 @@ export function forgetAccount(): void {
   void LocalStorage.remove(USER_TOKEN);
   void LocalStorage.remove(USER_ID);
   void LocalStorage.remove(USER_NICKNAME);
+  accountChanged();
   void googleAuth.signOut().catch(logException);
 }
 

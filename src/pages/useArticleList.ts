@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ArticleModel } from '../model/ArticleModel';
 import type { RootStackParamList } from '../navigation/routes';
+import { onAccountChange } from '../local/accountChange';
 import { useDisposeOnUnmount, useNotifier } from '../provider/ChangeNotifier';
 import { ArticleListViewModel } from '../view_model/ArticleListViewModel';
 import type { RefreshController } from '../widget/view_state/RefreshList';
@@ -23,6 +24,16 @@ export function useArticleList(type: number) {
   useEffect(() => {
     void viewModel.initData();
   }, [viewModel]);
+  // another account's posts are not shown, even for a moment: the list starts again
+  useEffect(
+    () =>
+      onAccountChange(() => {
+        viewModel.list.length = 0;
+        setTimeBase(Date.now());
+        void viewModel.initData();
+      }),
+    [viewModel],
+  );
 
   return {
     viewModel,

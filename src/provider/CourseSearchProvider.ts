@@ -17,8 +17,11 @@ export class CourseSearchProvider extends SignedInCoursesProvider {
   /** Set when the first search starts. */
   isSearched = false;
 
-  /** Searches the keywords as given; resolves as soon as the request is under way. */
-  async searchCourses(keywords: string): Promise<void> {
+  /**
+   * Searches the keywords as given; resolves as soon as the request is under way. `onEnd` runs
+   * once this search's request has ended, whatever became of its reply.
+   */
+  async searchCourses(keywords: string, onEnd?: () => void): Promise<void> {
     this.isSearched = true;
     this.courseList.length = 0;
     await this.requestCourses('searchCourses', '/api/searchcourses', { keywords }, (data) => {
@@ -27,6 +30,6 @@ export class CourseSearchProvider extends SignedInCoursesProvider {
       this.userId = userId;
       if (!Array.isArray(courses)) throw new TypeError('"courses" is not a list');
       for (const course of courses) this.courseList.push(CourseModel.fromJson(course));
-    });
+    }, onEnd);
   }
 }

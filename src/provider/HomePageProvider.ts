@@ -1,3 +1,4 @@
+import { onAccountChange } from '../local/accountChange';
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { CourseModel } from '../model/CourseModel';
 import { FolderModel } from '../model/FolderModel';
@@ -27,7 +28,8 @@ function listOf(data: unknown, key: 'folders' | 'courses'): unknown[] {
 /**
  * The home tab's two course lists, each headed by the tab's folders. The lists
  * are emptied and refilled in place; the views read them while building. A reply
- * that arrives after a later load of the same tab has started is dropped.
+ * that arrives after a later load of the same tab has started is dropped. When the account
+ * changes, both lists are emptied and every reply on its way is dropped.
  */
 export class HomePageProvider extends ChangeNotifier {
   readonly joinedList: HomeListItem[] = [];
@@ -37,6 +39,20 @@ export class HomePageProvider extends ChangeNotifier {
 
   /** Only the latest load of each tab counts; by tab flag (0 and 1). */
   private readonly loads = [new LatestOnly(), new LatestOnly()];
+  private readonly stopListening = onAccountChange(() => this.clear());
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+
+  private clear(): void {
+    for (const load of this.loads) load.supersede();
+    this.joinedList.length = 0;
+    this.createdList.length = 0;
+    this.errorMsg = '';
+    this.notifyListeners();
+  }
 
   private async token(): Promise<string | null> {
     const token = await LocalStorage.get(USER_TOKEN);

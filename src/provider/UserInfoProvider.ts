@@ -1,3 +1,4 @@
+import { onAccountChange } from '../local/accountChange';
 import { AVATAR_URL, LocalStorage, USER_ID, USER_NICKNAME, USER_TOKEN } from '../local/LocalStorage';
 import { objectOrEmpty } from '../model/json';
 import { HttpVisit } from '../net/HttpVisit';
@@ -19,7 +20,8 @@ function textOf(value: unknown): string | null {
 
 /**
  * Whether a user is signed in, with that user's nickname and avatar address for display.
- * The key-value store holds the truth; these fields are a copy of it.
+ * The key-value store holds the truth; these fields are a copy of it. When the account changes,
+ * the fields are reread and what was on its way for the previous account is dropped.
  */
 export class UserInfoProvider extends ChangeNotifier {
   nickname = '';
@@ -27,15 +29,30 @@ export class UserInfoProvider extends ChangeNotifier {
   avatarUrl = '';
   isLogin = false;
 
+  /** Grows at every account change; work begun under an older one is dropped. */
+  private account = 0;
+  private readonly stopListening = onAccountChange(() => {
+    this.account += 1;
+    this.nickname = '';
+    this.avatarUrl = '';
+    void this.getUserInfo();
+  });
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+
   /** Refreshes the stored profile from the server, then rereads the store. */
   async refreshUserInfo(): Promise<void> {
+    const account = this.account;
     const token = await LocalStorage.get(USER_TOKEN);
     if (token === null) {
       void this.getUserInfo();
       return;
     }
     const reply = await HttpVisit.instance().requestPost<UserReply>('/api/user', { user_token: token });
-    if (reply.status !== 1) return;
+    if (reply.status !== 1 || account !== this.account) return;
     const data: UserReply = objectOrEmpty(reply.data);
     const fields: [string, string | null][] = [
       [USER_TOKEN, textOf(data.user_token)],
@@ -52,13 +69,16 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Rereads the store into the fields and tells the listeners once. */
   async getUserInfo(): Promise<void> {
+    const account = this.account;
     const token = await LocalStorage.get(USER_TOKEN);
-    if (token === null) {
-      this.isLogin = false;
-    } else {
-      this.isLogin = true;
-      this.nickname = (await LocalStorage.get(USER_NICKNAME)) ?? '';
-      this.avatarUrl = (await LocalStorage.get(AVATAR_URL)) ?? '';
+    const nickname = token === null ? '' : ((await LocalStorage.get(USER_NICKNAME)) ?? '');
+    const avatarUrl = token === null ? '' : ((await LocalStorage.get(AVATAR_URL)) ?? '');
+    // a later reread, begun at an account change, tells the truth
+    if (account !== this.account) return;
+    this.isLogin = token !== null;
+    if (token !== null) {
+      this.nickname = nickname;
+      this.avatarUrl = avatarUrl;
     }
     this.notifyListeners();
   }
