@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { failPath, resetStandIn, STAND_IN } from './support';
+import { failPath, followStandInClock, resetStandIn, STAND_IN } from './support';
 import { audioButton, cardInPlay, cardsOfLessons, check, complete, next, standIn, type CardJson } from './support-game';
 import { fillCard, openAudioDialog, saveClip } from './support-editor';
 import { openMyCourse } from './support-session';
@@ -386,6 +386,8 @@ test.describe('the audio dialog', () => {
 });
 
 test('the field reveal\'s keyboard checks end at their deadline', async ({ page }) => {
+  // the page's clock first, so that the count below sees the timers the app starts
+  await followStandInClock(page);
   // counts the timers of 10 ms: all started, and those still running
   await page.addInitScript(() => {
     const running = new Set<unknown>();

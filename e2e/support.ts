@@ -22,11 +22,15 @@ export const resetStandIn = (): Promise<void> => control.reset();
 /** Makes one path of the stand-in fail in the given way until the next reset. */
 export const failPath = (path: string, failure: FailureMode): Promise<void> => control.fail(path, failure);
 
+const clocked = new WeakSet<Page>();
+
 /**
  * Gives the page's browser context the stand-in's time, running on from there, so that the app's
- * clock and the stand-in's agree. Call it before the page first loads.
+ * clock and the stand-in's agree. Call it before the page first loads; a second call does nothing.
  */
 export async function followStandInClock(page: Page): Promise<void> {
+  if (clocked.has(page)) return;
+  clocked.add(page);
   await page.clock.install({ time: await control.now() });
 }
 
