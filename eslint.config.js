@@ -5,6 +5,12 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'test-results/*', 'playwright-report/*', '.tmp/*'] },
   {
+    // A record module exports its class as a constant and its instances' type under the same
+    // name (see src/model/fields.ts); TypeScript refuses any other redeclaration itself.
+    files: ['src/model/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // rxjs's root entry brings all of rxjs into the first screen: the app takes it from src/util/rx.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/util/rx.ts'],

@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { OSS_FORM_PARTS } from '../ossForm';
 import { absolute, ok, paramsOf, refuse, sendFile, sendRaw, textOf, type RouteRequest } from '../http';
 import { picture } from '../pictures';
 import type { Router } from '../router';
@@ -38,18 +39,6 @@ function ossError(code: number, name: string, message: string) {
   const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${name}</Code><Message>${message}</Message></Error>`;
   return [code, 'application/xml', body] as const;
 }
-
-/** The object store's form fields, in the order they must come; the file is the last part. */
-const OSS_FORM_PARTS = [
-  'Filename',
-  'key',
-  'policy',
-  'OSSAccessKeyId',
-  'success_action_status',
-  'signature',
-  'x-oss-security-token',
-  'file',
-];
 
 /** Checks an object-store form upload; answers [HTTP code, type, body] for a refusal, or undefined. */
 function checkOssForm(s: State, req: RouteRequest) {

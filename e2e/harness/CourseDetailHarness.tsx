@@ -17,7 +17,7 @@ import { GameLoadingPage } from '../../src/pages/GameLoadingPage';
 import { LessonEditPage } from '../../src/pages/LessonEditPage';
 import { useNotifier } from '../../src/provider/ChangeNotifier';
 import { HomePageProvider } from '../../src/provider/HomePageProvider';
-import type { HarnessProps } from './screens';
+import type { HarnessProps } from './HarnessProps';
 
 type HarnessStack = RootStackParamList & { harness_home: undefined };
 

@@ -9,7 +9,7 @@ import { CardModel } from '../../src/model/CardModel';
 import { LessonModel } from '../../src/model/LessonModel';
 import { GameMainPage } from '../../src/pages/GameMainPage';
 import { CompanyThemeData } from '../../src/style/CompanyThemeData';
-import type { HarnessProps } from './screens';
+import type { HarnessProps } from './HarnessProps';
 
 const LESSONS = [
   new LessonModel({ id: 9101, title: 'Tea', des: '', courseId: 91, num: 1, cardCount: 2, languageCode: 'en' }),

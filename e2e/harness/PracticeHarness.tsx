@@ -7,7 +7,7 @@ import { CourseModel } from '../../src/model/CourseModel';
 import type { DeviceOrientation, RootStackParamList } from '../../src/navigation/routes';
 import { GameLoadingPage } from '../../src/pages/GameLoadingPage';
 import { CompanyThemeData } from '../../src/style/CompanyThemeData';
-import type { HarnessProps } from './screens';
+import type { HarnessProps } from './HarnessProps';
 
 type HarnessStack = RootStackParamList & { practice_home: undefined };
 

@@ -9,7 +9,7 @@ import { CompanyThemeData } from '../../src/style/CompanyThemeData';
 import { CommonWidget } from '../../src/widget/CommonWidget';
 import { EasyDialog } from '../../src/widget/EasyDialog';
 import { SysAlertAction, SysAlertDialog } from '../../src/widget/SysAlertDialog';
-import type { HarnessProps } from './screens';
+import type { HarnessProps } from './HarnessProps';
 
 function TitleBar({ title }: { title: string }) {
   return (

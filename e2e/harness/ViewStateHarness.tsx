@@ -10,7 +10,7 @@ import { MyFooter } from '../../src/widget/view_state/MyFooter';
 import { RefreshList } from '../../src/widget/view_state/RefreshList';
 import { ArticleSkeletonItem, SkeletonList } from '../../src/widget/view_state/Skeleton';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '../../src/widget/view_state/ViewStateWidget';
-import type { HarnessProps } from './screens';
+import type { HarnessProps } from './HarnessProps';
 
 const DELAY_MS = 800;
 

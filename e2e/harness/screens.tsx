@@ -1,15 +1,12 @@
 import type { ComponentType } from 'react';
 
+import type { HarnessProps } from './HarnessProps';
 import { CourseDetailHarness } from './CourseDetailHarness';
 import { GameHarness } from './GameHarness';
 import { PracticeHarness } from './PracticeHarness';
 import { SharedDialogsHarness, SharedPanelsHarness } from './SharedUiHarness';
 import { ViewStateHarness } from './ViewStateHarness';
 import { UpdateDialogHarness } from './UpdateDialogHarness';
-
-export interface HarnessProps {
-  params: URLSearchParams;
-}
 
 /** Screens that the browser tests can mount by name: /?screen=<name>&... */
 export const harnessScreens: Record<string, ComponentType<HarnessProps>> = {

@@ -8,7 +8,7 @@ import { useGamePlugins } from '../widget/game/GamePlugins';
 import { useDrag } from './DragContext';
 import type { DragableItem, PieceData } from './DragableItem';
 import { PieceFace } from './PieceFace';
-import type { RowItems } from './PieceRow';
+import type { RowItems } from './RowItems';
 
 /** Moves a piece to the end of the other area. */
 export function movePiece(

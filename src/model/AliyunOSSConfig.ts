@@ -13,6 +13,4 @@ const aliyunOSSConfigFields = {
 
 /** The temporary object-store credential for one upload. Never log or store it. */
 export const AliyunOSSConfig = withReader(class AliyunOSSConfig extends recordClass(aliyunOSSConfigFields) {}, 'AliyunOSSConfig', aliyunOSSConfigFields);
-// The class and its instances share the public name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type AliyunOSSConfig = InstanceType<typeof AliyunOSSConfig>;

@@ -17,6 +17,4 @@ const articleFields = {
 
 /** A bulletin-board post as a list shows it (also a page of the user manual). */
 export const ArticleModel = withReader(class ArticleModel extends recordClass(articleFields) {}, 'ArticleModel', articleFields);
-// The class and its instances share the public name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ArticleModel = InstanceType<typeof ArticleModel>;

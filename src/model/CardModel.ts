@@ -20,8 +20,6 @@ const describe = (c: Values<typeof cardFields>) =>
 
 /** A card; stored in the table "card". */
 export const CardModel = storedRecord(class CardModel extends recordClass(cardFields, describe) {}, 'CardModel', 'card', cardFields);
-// The class and its instances share the public name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type CardModel = InstanceType<typeof CardModel>;
 
 export const _$CardModelFromJson = (value: unknown): CardModel => CardModel.fromJson(value);

@@ -22,8 +22,6 @@ const describe = (c: Values<typeof courseFields>) =>
 
 /** A course as the server describes it. */
 export const CourseModel = storedRecord(class CourseModel extends recordClass(courseFields, describe) {}, 'CourseModel', 'course', courseFields, readOrder);
-// The class and its instances share the public name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type CourseModel = InstanceType<typeof CourseModel>;
 
 export const _$CourseModelFromJson = (value: unknown): CourseModel => CourseModel.fromJson(value);

@@ -21,8 +21,6 @@ export const FinishedCardModel = withColumns(
   finishedCardFields,
   finishedCardColumnOrder,
 );
-// The class and its instances share the public name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type FinishedCardModel = InstanceType<typeof FinishedCardModel>;
 
 export const _$FinishedCardModelToJson = (m: FinishedCardModel): JsonOf<typeof finishedCardFields> =>

@@ -12,6 +12,4 @@ export const lessonFields = {
 
 /** A lesson of a course; stored in the table "lesson". */
 export const LessonModel = storedRecord(class LessonModel extends recordClass(lessonFields) {}, 'LessonModel', 'lesson', lessonFields);
-// The class and its instances share the public name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type LessonModel = InstanceType<typeof LessonModel>;

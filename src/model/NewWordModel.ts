@@ -10,8 +10,6 @@ export const newWordFields = {
 
 /** A card on its course's new-words list; stored in the table "new_word". It has no reader. */
 export const NewWordModel = withColumns(class NewWordModel extends recordClass(newWordFields) {}, 'new_word', newWordFields);
-// The class and its instances share the public name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type NewWordModel = InstanceType<typeof NewWordModel>;
 
 export const _$NewWordModelToJson = (m: NewWordModel): JsonOf<typeof newWordFields> => writeFields(m, newWordFields);

@@ -9,8 +9,6 @@ const describe = (r: Values<typeof recordFields>) => `course_id===>${r.courseId}
 
 /** The download stamp of one course; stored in the table "record". */
 export const RecordModel = storedRecord(class RecordModel extends recordClass(recordFields, describe) {}, 'RecordModel', 'record', recordFields);
-// The class and its instances share the public name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type RecordModel = InstanceType<typeof RecordModel>;
 
 export const _$RecordUpdateTimeFromJson = (value: unknown): RecordModel => RecordModel.fromJson(value);

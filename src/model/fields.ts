@@ -1,6 +1,12 @@
 // A record's fields, written once: each property's JSON key (for stored records also its
 // column), its kind, and for stored records the name of the static column field. The
 // constructor, reader, writer, column names and create-statement columns come from it.
+//
+// Each record module exports the class built here as a constant, and a type of the same name for
+// its instances (`export type CardModel = InstanceType<typeof CardModel>`): one name then serves as
+// the class (`new`, `fromJson`, `item instanceof FolderModel`) and as the type of its records. The
+// lint rule against redeclared names is off for these modules (eslint.config.js); TypeScript
+// itself still refuses a name declared twice as a value.
 import { asJsonObject, readInt, readText } from './json';
 
 export type FieldKind = 'int' | 'text';

@@ -4,6 +4,8 @@
 
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { OSS_FORM_PARTS } from '../../devserver/ossForm';
+
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { uploadAvatar } from '../pages/profileEdit';
 import { fakePictures } from '../platform/picture/fake';
@@ -135,16 +137,7 @@ it('a post picture goes to the object store as its bytes under its own file name
     }),
   ).resolves.toBe(1);
   const parts = await sentParts(sent[0].body as FormData);
-  expect(parts.map((part) => part.name)).toEqual([
-    'Filename',
-    'key',
-    'policy',
-    'OSSAccessKeyId',
-    'success_action_status',
-    'signature',
-    'x-oss-security-token',
-    'file',
-  ]);
+  expect(parts.map((part) => part.name)).toEqual(OSS_FORM_PARTS);
   expect(parts.at(-1)).toEqual({ name: 'file', filename: 'pic.jpg', type: 'image/jpeg', body: latin1(PHOTO) });
 });
 

@@ -1,18 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import { ArticleModel } from '../model/ArticleModel';
 import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
 import { writeClipboardText } from '../platform/clipboard';
-import { OverlayHost } from '../overlay';
 import { overlayStore } from '../overlay/store';
 import { CommonWidget } from '../widget/CommonWidget';
+import { PageStack, renderPageStack } from '../../test/pageStack';
+import { postJson } from '../../test/postJson';
 import { ArticleDetailPage } from './ArticleDetailPage';
 import { onPublishedOf } from './releaseCallbacks';
 
@@ -27,19 +25,9 @@ jest.mock('../net/HttpVisit', () => ({
 const ok = (data: unknown = '') => new ComRespModel(1, '', data);
 const refused = (info: string) => new ComRespModel(0, info, '');
 
-const ROW = ArticleModel.fromJson({
-  id: 503,
-  cid: 2,
-  title: '列表里的名称',
-  des: '摘要',
-  create_time: '2026-12-20 10:00:00',
-  update_time: '2026-12-20 10:00:00',
-  image_url: 'http://h/oss/row.png',
-  nickname: '李老师',
-  avatar_url: '',
-  wechat: 'wx-row',
-  user_id: 2,
-});
+const ROW = ArticleModel.fromJson(
+  postJson(503, { cid: 2, title: '列表里的名称', image_url: 'http://h/oss/row.png', wechat: 'wx-row' }),
+);
 
 const record = (over: Record<string, unknown> = {}) => ({
   title: '完整的名称',
@@ -52,7 +40,6 @@ const record = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 let editorParams: RootStackParamList['need_release'];
 
 function Opener({ navigation }: ScreenProps<'/main_page'>) {
@@ -83,18 +70,12 @@ beforeEach(async () => {
 });
 
 async function openDetail() {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <OverlayHost>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/main_page" component={Opener} />
-            <Stack.Screen name="article_detail" component={ArticleDetailPage} />
-            <Stack.Screen name="need_release" component={EditorStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </OverlayHost>
-    </SafeAreaProvider>,
+  renderPageStack(
+    <>
+      <PageStack.Screen name="/main_page" component={Opener} />
+      <PageStack.Screen name="article_detail" component={ArticleDetailPage} />
+      <PageStack.Screen name="need_release" component={EditorStandIn} />
+    </>,
   );
   fireEvent.press(screen.getByText('LIST'));
   await screen.findByTestId('article-detail-page');

@@ -1,16 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
 import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ComRespModel } from '../net/ComRespModel';
-import { OverlayHost } from '../overlay';
 import { fakePictures, pictureTools } from '../platform/picture/fake';
 import { CommonWidget } from '../widget/CommonWidget';
 import { compressFileToList, uploadNameFor } from '../widget/release/pictureUpload';
+import { PageStack, renderPageStack } from '../../test/pageStack';
 import { NeedReleasePage } from './NeedReleasePage';
 import { keepOnPublished } from './releaseCallbacks';
 
@@ -35,7 +32,6 @@ beforeEach(async () => {
   await LocalStorage.save(USER_TOKEN, 'tok-1');
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Opener({ navigation }: ScreenProps<'/main_page'>) {
   return (
@@ -48,17 +44,11 @@ let openWith: RootStackParamList['need_release'];
 
 async function openEditor(params: RootStackParamList['need_release'] = {}) {
   openWith = params;
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <OverlayHost>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/main_page" component={Opener} />
-            <Stack.Screen name="need_release" component={NeedReleasePage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </OverlayHost>
-    </SafeAreaProvider>,
+  renderPageStack(
+    <>
+      <PageStack.Screen name="/main_page" component={Opener} />
+      <PageStack.Screen name="need_release" component={NeedReleasePage} />
+    </>,
   );
   fireEvent.press(screen.getByText('OPENER'));
   await screen.findByText('发布需求');

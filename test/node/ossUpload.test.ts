@@ -1,6 +1,7 @@
 // The object-store upload of the gateway against the stand-in's bucket.
 
 import { controlClient } from '../../devserver/control';
+import { OSS_FORM_PARTS } from '../../devserver/ossForm';
 import { DEMO_MOBILE } from '../../devserver/seed';
 import { startStandIn, type StandIn } from '../../devserver/server';
 import { client } from '../../devserver/testing';
@@ -73,16 +74,7 @@ describe('uploadImageToOSS', () => {
     expect(url).toBe(`${standIn.url}/oss`);
     const names: string[] = [];
     form.forEach((_, name) => names.push(name));
-    expect(names).toEqual([
-      'Filename',
-      'key',
-      'policy',
-      'OSSAccessKeyId',
-      'success_action_status',
-      'signature',
-      'x-oss-security-token',
-      'file',
-    ]);
+    expect(names).toEqual(OSS_FORM_PARTS);
     expect(form.get('Filename')).toBe('1600000000abc.jpg');
     expect(form.get('key')).toBe('article-image/1600000000abc.jpg');
     expect(form.get('success_action_status')).toBe('200');

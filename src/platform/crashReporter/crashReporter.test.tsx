@@ -1,25 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { reportDbError, setDbErrorReporter } from '../../db/dbErrorReporter';
-import { installCatchAll, MemoryCrashReporter } from '.';
+import { catchReportsEachTest } from '../../../test/support/crashReports';
+import { reportDbError } from '../../db/dbErrorReporter';
+import { installCatchAll } from '.';
 import { CatchAllBoundary } from './CatchAllBoundary';
 
 // these tests read the reports' lines on the console
 jest.unmock('../../util/log');
 
-let reporter: MemoryCrashReporter;
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  reporter = new MemoryCrashReporter();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  log.mockRestore();
-  setDbErrorReporter(null);
-});
+const caught = catchReportsEachTest();
 
 describe('MemoryCrashReporter', () => {
   it.each([
@@ -33,16 +23,16 @@ describe('MemoryCrashReporter', () => {
     ['a JSON body with a token', new Error('bad {"user_token":"tok-123","x":1}'), 'Error', 'bad {"user_token":"***","x":1}'],
     ['a thrown text', 'boom', 'string', 'boom'],
   ])('keeps %s with its secrets masked and writes one line without them', (_case, error, name, message) => {
-    reporter.report(error, { fatal: false, source: 'promise' });
-    expect(reporter.reports).toEqual([{ name, message, fatal: false, source: 'promise' }]);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0][0])).toContain(message);
-    expect(String(log.mock.calls[0][0])).not.toContain('tok-123');
+    caught.reporter.report(error, { fatal: false, source: 'promise' });
+    expect(caught.reporter.reports).toEqual([{ name, message, fatal: false, source: 'promise' }]);
+    expect(caught.log).toHaveBeenCalledTimes(1);
+    expect(String(caught.log.mock.calls[0][0])).toContain(message);
+    expect(String(caught.log.mock.calls[0][0])).not.toContain('tok-123');
   });
 
   it('cuts long messages', () => {
-    reporter.report(new Error('a'.repeat(1000)), { fatal: true, source: 'global' });
-    expect(reporter.reports[0].message.length).toBeLessThan(310);
+    caught.reporter.report(new Error('a'.repeat(1000)), { fatal: true, source: 'global' });
+    expect(caught.reporter.reports[0].message.length).toBeLessThan(310);
   });
 });
 
@@ -66,12 +56,12 @@ describe('installCatchAll on the phones', () => {
       },
     };
 
-    installCatchAll(reporter);
+    installCatchAll(caught.reporter);
     ErrorUtils.getGlobalHandler()(new Error('in a timer'), true);
     onUnhandled?.(1, new Error('rejected'));
     reportDbError(new Error('NOT NULL constraint failed: card.back_text'));
 
-    expect(reporter.reports).toEqual([
+    expect(caught.reporter.reports).toEqual([
       { name: 'Error', message: 'in a timer', fatal: true, source: 'global' },
       { name: 'Error', message: 'rejected', fatal: false, source: 'promise' },
       { name: 'Error', message: 'NOT NULL constraint failed: card.back_text', fatal: false, source: 'promise' },
@@ -91,7 +81,7 @@ describe('CatchAllBoundary', () => {
     render(
       <>
         <Text>outside</Text>
-        <CatchAllBoundary reporter={reporter} fallback={<Text>fallback</Text>}>
+        <CatchAllBoundary reporter={caught.reporter} fallback={<Text>fallback</Text>}>
           <Broken />
         </CatchAllBoundary>
       </>,
@@ -100,16 +90,16 @@ describe('CatchAllBoundary', () => {
 
     expect(screen.getByText('outside')).toBeTruthy();
     expect(screen.getByText('fallback')).toBeTruthy();
-    expect(reporter.reports).toEqual([{ name: 'Error', message: 'render failed', fatal: false, source: 'render' }]);
+    expect(caught.reporter.reports).toEqual([{ name: 'Error', message: 'render failed', fatal: false, source: 'render' }]);
   });
 
   it('draws its children when nothing fails', () => {
     render(
-      <CatchAllBoundary reporter={reporter}>
+      <CatchAllBoundary reporter={caught.reporter}>
         <Text>page</Text>
       </CatchAllBoundary>,
     );
     expect(screen.getByText('page')).toBeTruthy();
-    expect(reporter.reports).toEqual([]);
+    expect(caught.reporter.reports).toEqual([]);
   });
 });

@@ -1,27 +1,16 @@
-import { reportDbError, setDbErrorReporter } from '../../db/dbErrorReporter';
+import { catchReportsEachTest } from '../../../test/support/crashReports';
+import { reportDbError } from '../../db/dbErrorReporter';
 import { crashReporter, installCatchAll as installWebCatchAll } from './index.web';
-import { MemoryCrashReporter } from './fake';
 
 // these tests read the reports' lines on the console
 jest.unmock('../../util/log');
 
-let reporter: MemoryCrashReporter;
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  reporter = new MemoryCrashReporter();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  log.mockRestore();
-  setDbErrorReporter(null);
-});
+const caught = catchReportsEachTest();
 
 describe('installCatchAll on the web', () => {
   it('reports the window error and unhandledrejection events and marks them handled', () => {
     const target = new EventTarget();
-    installWebCatchAll(reporter, target);
+    installWebCatchAll(caught.reporter, target);
 
     const error = Object.assign(new Event('error', { cancelable: true }), { error: new RangeError('too deep') });
     const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new Error('lost') });
@@ -31,7 +20,7 @@ describe('installCatchAll on the web', () => {
     target.dispatchEvent(silent);
     reportDbError(new Error('transaction failed'));
 
-    expect(reporter.reports.map((r) => [r.source, r.name, r.message])).toEqual([
+    expect(caught.reporter.reports.map((r) => [r.source, r.name, r.message])).toEqual([
       ['global', 'RangeError', 'too deep'],
       ['promise', 'Error', 'lost'],
       ['global', 'Error', 'Script error.'],

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { CompanyThemeData } from '../../style/CompanyThemeData';
+import { raisedDisc } from './raisedDisc';
 import type { FooterState, RefreshFooter } from './refreshTypes';
 
 const COMPLETE_MS = 300;
@@ -45,17 +46,5 @@ export function MaterialFooter(): RefreshFooter {
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
+  disc: raisedDisc(36),
 });

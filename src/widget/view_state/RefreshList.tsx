@@ -15,6 +15,7 @@ import { CompanyThemeData } from '../../style/CompanyThemeData';
 import { debugLog } from '../../util/log';
 import { MaterialFooter } from './MaterialFooter';
 import { drawsOwnPullHeader, usePullGesture } from './pullGesture';
+import { raisedDisc } from './raisedDisc';
 import type { LoadMode, RefreshFooter } from './refreshTypes';
 
 /** How far the list must be pulled down before a release refreshes it. */
@@ -272,17 +273,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   grow: { flexGrow: 1 },
   headerLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  disc: {
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
+  disc: raisedDisc(DISC),
 });

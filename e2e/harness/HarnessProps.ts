@@ -1,0 +1,4 @@
+/** What every harness screen receives: the query of the page's address. */
+export interface HarnessProps {
+  params: URLSearchParams;
+}
