@@ -2,12 +2,12 @@
 
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { getRandomValues } from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { HttpError, SocketError } from '../net/HttpError';
 import { NotSuccessException } from '../net/NotSuccessException';
 import * as Device from '../platform/device';
+import { getRandomValues } from '../platform/random';
 import * as secureStore from '../platform/secureStore';
 
 /** [device name, system version, device id]: "login_device", "login_version", "login_id". */
@@ -69,7 +69,7 @@ export class CommonUtils {
 
   /**
    * n characters drawn uniformly from the 62-character alphabet, from the platform's cryptographic
-   * source (expo-crypto: the native one on the phones, Web Crypto on the web): bytes of 248 and
+   * source (platform/random: expo-crypto on the phones, Web Crypto on the web): bytes of 248 and
    * above are thrown away so that each character has the same chance.
    */
   static randomString(n: number): string {

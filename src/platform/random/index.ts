@@ -1,0 +1,2 @@
+// The platform's cryptographic random source, on the phones.
+export { getRandomValues } from 'expo-crypto';
