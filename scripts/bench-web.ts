@@ -17,7 +17,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 20));
-// the splash screen's fixed pause (SPLASH_DELAY_MS in src/pages/SplashPage.tsx)
+// the splash screen's fixed pause (SPLASH_DELAY_MS in src/pages/main/SplashPage.tsx)
 const SPLASH_DELAY_MS = 1500;
 
 function exportWeb(projectDir: string, outDir: string): void {

@@ -7,7 +7,7 @@ import { GameBloc } from '../../src/blocs/GameBloc';
 import { LessonDbProvider } from '../../src/db/LessonDbProvider';
 import { CardModel } from '../../src/model/CardModel';
 import { LessonModel } from '../../src/model/LessonModel';
-import { GameMainPage } from '../../src/pages/GameMainPage';
+import { GameMainPage } from '../../src/pages/game/GameMainPage';
 import { CompanyThemeData } from '../../src/style/CompanyThemeData';
 import type { HarnessProps } from './HarnessProps';
 

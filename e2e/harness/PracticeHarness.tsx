@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppProviders } from '../../src/AppProviders';
 import { CourseModel } from '../../src/model/CourseModel';
 import type { DeviceOrientation, RootStackParamList } from '../../src/navigation/routes';
-import { GameLoadingPage } from '../../src/pages/GameLoadingPage';
+import { GameLoadingPage } from '../../src/pages/game/GameLoadingPage';
 import { CompanyThemeData } from '../../src/style/CompanyThemeData';
 import type { HarnessProps } from './HarnessProps';
 

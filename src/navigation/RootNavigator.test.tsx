@@ -2,23 +2,23 @@
 // them out of the start's code.
 const evaluated: string[] = [];
 
-jest.mock('../pages/CourseDetailPage', () => {
+jest.mock('../pages/course_detail/CourseDetailPage', () => {
   evaluated.push('CourseDetailPage');
   return { CourseDetailPage: () => null };
 });
-jest.mock('../pages/GameLoadingPage', () => {
+jest.mock('../pages/game/GameLoadingPage', () => {
   evaluated.push('GameLoadingPage');
   return { GameLoadingPage: () => null };
 });
-jest.mock('../pages/CourseEditPage', () => {
+jest.mock('../pages/course_edit/CourseEditPage', () => {
   evaluated.push('CourseEditPage');
   return { CourseEditPage: () => null };
 });
-jest.mock('../pages/UserLoginDestopPage', () => {
+jest.mock('../pages/login/UserLoginDestopPage', () => {
   evaluated.push('UserLoginDestopPage');
   return { UserLoginDestopPage: () => null };
 });
-jest.mock('../pages/MainPage', () => {
+jest.mock('../pages/main/MainPage', () => {
   evaluated.push('MainPage');
   return { MainPage: () => null };
 });

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect } from 'react';
 
-import { SplashPage } from '../pages/SplashPage';
+import { SplashPage } from '../pages/main/SplashPage';
 import { overlayStore } from '../overlay/store';
 import { CatchAllBoundary } from '../platform/crashReporter/CatchAllBoundary';
 import { companyScreenOptions } from '../style/navigationTheme';

@@ -19,7 +19,7 @@ function mockPages(): object {
 }
 jest.mock('./importLaterPages', () => ({ importLaterPages: async () => mockPages() }));
 jest.mock('./startPages', () => mockPages());
-jest.mock('../pages/SplashPage', () => ({ SplashPage: () => null }));
+jest.mock('../pages/main/SplashPage', () => ({ SplashPage: () => null }));
 
 const navRef = createNavigationContainerRef<ParamListBase>();
 

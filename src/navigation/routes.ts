@@ -36,7 +36,7 @@ export type RootStackParamList = {
   discover_more: { title: string; discoverType: DiscoverTypeCase };
   article_detail: { article: ArticleModel };
   user_articles: undefined;
-  /** The post editor; `publishedKey` names the opener's callback kept in pages/releaseCallbacks. */
+  /** The post editor; `publishedKey` names the opener's callback kept in util/pageCallbacks. */
   need_release:
     | {
         publishedKey?: number;
@@ -60,7 +60,7 @@ export type RootStackParamList = {
   user_login_desktop: undefined;
   /** The courses of one folder of a home list; `joined` is the list's tab flag (0 created, 1 joined). */
   folder_courses: { folder: FolderModel; joined: number };
-  /** Moving a course of a home list or a folder; `movedKey` names the opener's reload kept in pages/releaseCallbacks. */
+  /** Moving a course of a home list or a folder; `movedKey` names the opener's reload kept in util/pageCallbacks. */
   move_to_folder: { joined: number; folderId: number; courseId: number; movedKey?: number };
   course_search: undefined;
   lesson_edit: {

@@ -1,3 +1,3 @@
 // The pages that follow the splash screen, loaded together by RootNavigator while it shows (see there).
-export { MainPage } from '../pages/MainPage';
-export { UserLoginPage } from '../pages/UserLoginPage';
+export { MainPage } from '../pages/main/MainPage';
+export { UserLoginPage } from '../pages/login/UserLoginPage';

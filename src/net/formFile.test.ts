@@ -7,7 +7,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { OSS_FORM_PARTS } from '../../devserver/ossForm';
 
 import { LocalStorage, USER_TOKEN } from '../local/LocalStorage';
-import { uploadAvatar } from '../pages/profileEdit';
+import { uploadAvatar } from '../pages/account/profileEdit';
 import { fakePictures } from '../platform/picture/fake';
 import { FakeRecorder } from '../platform/recorder/fake';
 import type { UserInfoProvider } from '../provider/UserInfoProvider';

@@ -55,7 +55,7 @@ describe('the expired-link toast', () => {
   ])('on %s stays 4 seconds: %p', async (os, fourSeconds) => {
     Platform.OS = os;
     jest.useFakeTimers();
-    const { checkGotoCourseDetail } = jest.requireActual<typeof import('../../src/util/clipboardCourse')>('../../src/util/clipboardCourse');
+    const { checkGotoCourseDetail } = jest.requireActual<typeof import('../../src/pages/main/clipboardCourse')>('../../src/pages/main/clipboardCourse');
     const { overlayStore } = jest.requireActual<typeof import('../../src/overlay/store')>('../../src/overlay/store');
     mockRequestPost.mockResolvedValueOnce(new ComRespModel(0, '无效', ''));
     await act(() => checkGotoCourseDetail('s', '1'));

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { HomePageProvider, type HomeListItem } from '../../provider/HomePageProvider';
 import { UserInfoProvider } from '../../provider/UserInfoProvider';
-import { movedCallbacks } from '../../pages/releaseCallbacks';
+import { movedCallbacks } from '../../util/pageCallbacks';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
 import { useOneAtATime } from '../../util/oneAtATime';
 import { CommonWidget } from '../CommonWidget';

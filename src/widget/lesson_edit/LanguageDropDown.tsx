@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { LANGUAGES } from '../../pages/lessonEditorState';
+import { LANGUAGES } from '../../pages/lesson_edit/lessonEditorState';
 import { showDialog } from '../../overlay';
 import { Colours } from '../../style/Colours';
 

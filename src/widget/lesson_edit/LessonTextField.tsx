@@ -6,7 +6,7 @@ import { CompanyThemeData } from '../../style/CompanyThemeData';
 import { TextFieldTheme } from '../../style/TextFieldTheme';
 import { EnsureVisibleWhenFocused } from '../EnsureVisibleWhenFocused';
 import type { FocusNode } from '../FocusNode';
-import type { TextController } from '../../pages/lessonEditorState';
+import type { TextController } from '../../pages/lesson_edit/lessonEditorState';
 import { PlayCircleIcon } from '../Icons';
 
 export interface LessonTextFieldProps {
