@@ -8,7 +8,6 @@ import type { ArticleModel } from '../model/ArticleModel';
 import type { CourseModel } from '../model/CourseModel';
 import type { FolderModel } from '../model/FolderModel';
 import type { LessonModel } from '../model/LessonModel';
-import type { CourseDetailProvider } from '../provider/CourseDetailProvider';
 
 /** Device orientation as read when a practice run starts. */
 export type DeviceOrientation =
@@ -69,8 +68,8 @@ export type RootStackParamList = {
     lessonModel: LessonModel | null;
     /** The lesson's number, sent on saving. */
     num: number;
-    /** The course page's lessons, reloaded after a save. */
-    detailProvider?: CourseDetailProvider;
+    /** Names the course page's reload of its lessons after a save, kept in util/pageCallbacks. */
+    savedKey?: number;
   };
   /** The profile editor, given the account tab's nickname and avatar address. */
   user_edit: { nickname: string; avatarUrl?: string | null };

@@ -1,5 +1,5 @@
 // The openers' callbacks of pages that report back (the post editor's "after a successful save",
-// the move page's "after a move"), held here so that route params stay plain data: a page
+// the move page's "after a move", the lesson editor's "after a save"), held here so that route params stay plain data: a page
 // receives the key of its opener's callback.
 
 /** Callbacks kept under keys, each until its page has gone. */
@@ -31,6 +31,9 @@ const published = new CallbackRegistry<(savedKind: number) => void>();
 
 /** The move page's callbacks: the opener's reload after a move. */
 export const movedCallbacks = new CallbackRegistry<() => void>();
+
+/** The lesson editor's callbacks: the course page's reload of its lessons after a save. */
+export const lessonSavedCallbacks = new CallbackRegistry<() => void>();
 
 export const keepOnPublished = published.keep.bind(published);
 export const onPublishedOf = published.of.bind(published);

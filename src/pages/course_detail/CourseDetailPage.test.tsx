@@ -16,6 +16,7 @@ import { ComRespModel } from '../../net/ComRespModel';
 import { overlayStore } from '../../overlay/store';
 import { FolderCoursesProvider } from '../../provider/FolderCoursesProvider';
 import { HomePageProvider } from '../../provider/HomePageProvider';
+import { lessonSavedCallbacks } from '../../util/pageCallbacks';
 import { CourseDetailPage } from './CourseDetailPage';
 
 jest.mock('../../platform/clipboard', () => ({ writeClipboardText: jest.fn(async () => true) }));
@@ -63,6 +64,23 @@ function GameParams({ route }: NativeStackScreenProps<Stack, 'game_loading'>) {
   return <Text testID="game">{JSON.stringify({ courseId: course.id, lessonId, lessonTitle, isNewWord, orientation })}</Text>;
 }
 
+/** Whether a value holds only what the navigation state may keep: no function, set, map or the like. */
+const plainData = (value: unknown): boolean =>
+  value === null ||
+  ['string', 'number', 'boolean', 'undefined'].includes(typeof value) ||
+  (Array.isArray(value) && value.every(plainData)) ||
+  (Object.prototype.toString.call(value) === '[object Object]' && Object.values(value as object).every(plainData));
+
+/** Stands for the lesson editor: shows whether its params are plain data; tapping it reports a save. */
+function LessonEditorStandIn({ route }: NativeStackScreenProps<Stack, 'lesson_edit'>) {
+  const plain = plainData(route.params);
+  return (
+    <Text testID="lesson-editor" onPress={() => lessonSavedCallbacks.of(route.params.savedKey)?.()}>
+      {plain ? 'plain' : 'not plain'}
+    </Text>
+  );
+}
+
 interface Opened {
   home: HomePageProvider;
   folders: FolderCoursesProvider;
@@ -86,6 +104,7 @@ function openPage(
       <StackNav.Screen name="below" component={Below} />
       <StackNav.Screen name="course_detail" component={CourseDetailPage as ComponentType<object>} />
       <StackNav.Screen name="game_loading" component={GameParams} />
+      <StackNav.Screen name="lesson_edit" component={LessonEditorStandIn} />
     </StackNav.Navigator>,
     {
       userBloc: opened.userBloc,
@@ -172,6 +191,20 @@ describe('CourseDetailPage by relation', () => {
     expect(screen.queryAllByLabelText('删除')).toHaveLength(author ? 3 : 0);
     openMenu();
     expect(menuTexts()).toEqual(entries);
+  });
+});
+
+describe('the lesson editor', () => {
+  it('opens with plain data only, and a save there reloads the lessons', async () => {
+    openPage(UserCourseRelationTypeCase.isCreated);
+    await lessonsShown();
+    fireEvent.press(screen.getByLabelText('创建课时'));
+    await settle();
+    expect(screen.getByTestId('lesson-editor').props.children).toBe('plain');
+    const loads = sent('/api/lesson_controller/getLessonList').length;
+    fireEvent.press(screen.getByTestId('lesson-editor'));
+    await settle();
+    expect(sent('/api/lesson_controller/getLessonList')).toHaveLength(loads + 1);
   });
 });
 

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { ChangeNotifierProvider, useNotifier } from '../../provider/ChangeNotifier';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
+import { lessonSavedCallbacks } from '../../util/pageCallbacks';
 import { CommonWidget } from '../../widget/CommonWidget';
 import {
   collapseOf,
@@ -115,7 +116,12 @@ function CourseDetailBody({ navigation, route }: ScreenProps<'course_detail'>) {
   };
 
   const openLessonEditor = (lessonModel: LessonModel | null, num: number) =>
-    navigation.push('lesson_edit', { courseId: course.id ?? 0, lessonModel, num, detailProvider: provider });
+    navigation.push('lesson_edit', {
+      courseId: course.id ?? 0,
+      lessonModel,
+      num,
+      savedKey: lessonSavedCallbacks.keep(() => void provider.fetchLessons(course.id ?? 0)),
+    });
 
   const onLessonTap = (lessonId: number, lessonTitle: string) => {
     if (relation === UserCourseRelationTypeCase.notJoined) CommonWidget.showFlutterToast('该课程尚未加入');

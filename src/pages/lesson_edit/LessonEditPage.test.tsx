@@ -12,6 +12,7 @@ import { ComRespModel } from '../../net/ComRespModel';
 import { OverlayHost } from '../../overlay';
 import { overlayStore } from '../../overlay/store';
 import { CourseDetailProvider } from '../../provider/CourseDetailProvider';
+import { lessonSavedCallbacks } from '../../util/pageCallbacks';
 import { LessonEditPage } from './LessonEditPage';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
@@ -62,12 +63,14 @@ function Below() {
 function openEditor(lessonModel: LessonModel | null, num = 4) {
   const detailProvider = new CourseDetailProvider();
   jest.spyOn(detailProvider, 'fetchLessons').mockResolvedValue();
+  // the course page keeps its reload of the lessons, and the editor gets its key
+  const savedKey = lessonSavedCallbacks.keep(() => void detailProvider.fetchLessons(101));
   render(
     <OverlayHost>
       <NavigationContainer
         initialState={{
           index: 1,
-          routes: [{ name: 'below' }, { name: 'lesson_edit', params: { courseId: 101, lessonModel, num, detailProvider } }],
+          routes: [{ name: 'below' }, { name: 'lesson_edit', params: { courseId: 101, lessonModel, num, savedKey } }],
         }}>
         <StackNav.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <StackNav.Screen name="below" component={Below} />

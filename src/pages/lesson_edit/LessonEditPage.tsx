@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { Colours } from '../../style/Colours';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
 import { OneAtATime } from '../../util/oneAtATime';
+import { lessonSavedCallbacks } from '../../util/pageCallbacks';
 import { animateScroll } from '../../widget/animatedScroll';
 import { showAudioRecordDialog } from '../../widget/audio_record/AudioRecordDialog';
 import { BackIcon, ChevronDownIcon, InfoThinIcon, MicrophoneIcon, PlusCircleIcon, ToEndIcon } from '../../widget/Icons';
@@ -21,7 +22,7 @@ const BOTTOM_BAR_HEIGHT = 50;
 const SCROLL_TO_END_MS = 300;
 
 function useLessonEditor({ navigation, route }: ScreenProps<'lesson_edit'>): LessonEditorState {
-  const { courseId, lessonModel, num, detailProvider } = route.params;
+  const { courseId, lessonModel, num, savedKey } = route.params;
   const [state] = useState(
     () =>
       new LessonEditorState({
@@ -29,7 +30,7 @@ function useLessonEditor({ navigation, route }: ScreenProps<'lesson_edit'>): Les
         lessonModel,
         num,
         onSaved: () => {
-          void detailProvider?.fetchLessons(courseId);
+          lessonSavedCallbacks.of(savedKey)?.();
           navigation.goBack();
         },
       }),
@@ -43,6 +44,7 @@ function useLessonEditor({ navigation, route }: ScreenProps<'lesson_edit'>): Les
     void state.fetchExistCards();
     return () => state.dispose();
   }, [state]);
+  useEffect(() => () => lessonSavedCallbacks.forget(savedKey), [savedKey]);
   return state;
 }
 
