@@ -59,9 +59,9 @@ beforeEach(() => {
   appState = 'active';
 });
 
-/** Downloads the package to its end; resolves with the task id. */
-async function download(): Promise<string> {
-  const taskId = await updateDownloader.enqueue({
+/** Starts the package's download as the update dialog does; resolves with the task id. */
+const enqueueUpdate = () =>
+  updateDownloader.enqueue({
     url: 'https://download.example.com/orvane.apk',
     savedDir: updateDownloader.downloadDir(),
     fileName: 'tavomiUpdate.apk',
@@ -69,6 +69,10 @@ async function download(): Promise<string> {
     openFileFromNotification: true,
     requiresStorageNotLow: true,
   });
+
+/** Downloads the package to its end; resolves with the task id. */
+async function download(): Promise<string> {
+  const taskId = await enqueueUpdate();
   const { to, progress, resolve } = downloads[0];
   progress({ bytesWritten: 420, totalBytes: 1000 });
   resolve(to);
@@ -94,14 +98,7 @@ describe('the update download on Android', () => {
   });
 
   it('reports a failed download, and has no file to open for it', async () => {
-    const taskId = await updateDownloader.enqueue({
-      url: 'https://download.example.com/orvane.apk',
-      savedDir: updateDownloader.downloadDir(),
-      fileName: 'tavomiUpdate.apk',
-      showNotification: true,
-      openFileFromNotification: true,
-      requiresStorageNotLow: true,
-    });
+    const taskId = await enqueueUpdate();
     downloads[0].reject(new Error('Unable to download file'));
     await settle();
     expect(callback).toHaveBeenLastCalledWith(taskId, 'failed', 0);
