@@ -3,8 +3,6 @@
 // never answers, so an opening is not started offline, and one that does not answer in time fails.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { DatabaseStartError } from './DatabaseStartError';
-
 export const START_TIMEOUT_MS = 20_000;
 
 export const OFFLINE_TEXT = '本地数据需要联网后才能打开，请检查网络后重试';
@@ -12,13 +10,13 @@ export const TIMEOUT_TEXT = '本地数据打开失败，请刷新页面后重试
 
 export function openDatabase(name: string): Promise<SQLiteDatabase> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-    return Promise.reject(new DatabaseStartError(OFFLINE_TEXT));
+    return Promise.reject(new Error(OFFLINE_TEXT));
   }
   return new Promise((resolve, reject) => {
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
-      reject(new DatabaseStartError(TIMEOUT_TEXT));
+      reject(new Error(TIMEOUT_TEXT));
     }, START_TIMEOUT_MS);
     openDatabaseAsync(name).then(
       (db) => {

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 
 import { SplashPage } from '../pages/main/SplashPage';
 import { overlayStore } from '../overlay/store';
@@ -8,7 +8,7 @@ import { companyScreenOptions } from '../style/navigationTheme';
 import { logException } from '../util/log';
 import { importLaterPages } from './importLaterPages';
 import { importStartPages } from './importStartPages';
-import { lazyPage } from './lazyPage';
+import { lazyPage, type LazyPage } from './lazyPage';
 import type { RootStackParamList } from './routes';
 
 // Only the splash screen is imported here. The two pages after it (sign-in, main frame) are in
@@ -19,43 +19,35 @@ import type { RootStackParamList } from './routes';
 // opens first), so that no page opens blank. Later pages share one chunk because the
 // export moves whatever two chunks share into a chunk that loads at the start (for ./startPages
 // that is start-road code anyway).
-const laterPages = () => importLaterPages();
-const CourseDetailPage = lazyPage(() => laterPages().then((m) => m.CourseDetailPage));
-const GameLoadingPage = lazyPage(() => laterPages().then((m) => m.GameLoadingPage));
-const CourseEditPage = lazyPage(() => laterPages().then((m) => m.CourseEditPage));
-const UserLoginDestopPage = lazyPage(() => laterPages().then((m) => m.UserLoginDestopPage));
-const DiscoverMorePage = lazyPage(() => laterPages().then((m) => m.DiscoverMorePage));
-const LessonEditPage = lazyPage(() => laterPages().then((m) => m.LessonEditPage));
-const ArticleDetailPage = lazyPage(() => laterPages().then((m) => m.ArticleDetailPage));
-const UserArticlePage = lazyPage(() => laterPages().then((m) => m.UserArticlePage));
-const NeedReleasePage = lazyPage(() => laterPages().then((m) => m.NeedReleasePage));
-const FolderCoursesPage = lazyPage(() => laterPages().then((m) => m.FolderCoursesPage));
-const MoveToFolderPage = lazyPage(() => laterPages().then((m) => m.MoveToFolderPage));
-const CourseSearchPage = lazyPage(() => laterPages().then((m) => m.CourseSearchPage));
-const UserEditPage = lazyPage(() => laterPages().then((m) => m.UserEditPage));
-const UserFollowPage = lazyPage(() => laterPages().then((m) => m.UserFollowPage));
-const DiscoverSearchPage = lazyPage(() => laterPages().then((m) => m.DiscoverSearchPage));
-const UserInstructionsPage = lazyPage(() => laterPages().then((m) => m.UserInstructionsPage));
-const WebviewPage = lazyPage(() => laterPages().then((m) => m.WebviewPage));
-const LATER_PAGES = [
-  CourseDetailPage,
-  GameLoadingPage,
-  CourseEditPage,
-  UserLoginDestopPage,
-  DiscoverMorePage,
-  LessonEditPage,
-  ArticleDetailPage,
-  UserArticlePage,
-  NeedReleasePage,
-  FolderCoursesPage,
-  MoveToFolderPage,
-  CourseSearchPage,
-  UserEditPage,
-  UserFollowPage,
-  DiscoverSearchPage,
-  UserInstructionsPage,
-  WebviewPage,
-];
+/** Every later page, so that they can be loaded ahead of their first showing. */
+const LATER_PAGES: { load: () => Promise<unknown> }[] = [];
+
+/** A page exported from ./laterPages, loaded on demand and kept in LATER_PAGES. */
+function laterPage<Props extends object>(
+  pick: (pages: Awaited<ReturnType<typeof importLaterPages>>) => ComponentType<Props>,
+): LazyPage<Props> {
+  const page = lazyPage(() => importLaterPages().then(pick));
+  LATER_PAGES.push(page);
+  return page;
+}
+
+const CourseDetailPage = laterPage((m) => m.CourseDetailPage);
+const GameLoadingPage = laterPage((m) => m.GameLoadingPage);
+const CourseEditPage = laterPage((m) => m.CourseEditPage);
+const UserLoginDestopPage = laterPage((m) => m.UserLoginDestopPage);
+const DiscoverMorePage = laterPage((m) => m.DiscoverMorePage);
+const LessonEditPage = laterPage((m) => m.LessonEditPage);
+const ArticleDetailPage = laterPage((m) => m.ArticleDetailPage);
+const UserArticlePage = laterPage((m) => m.UserArticlePage);
+const NeedReleasePage = laterPage((m) => m.NeedReleasePage);
+const FolderCoursesPage = laterPage((m) => m.FolderCoursesPage);
+const MoveToFolderPage = laterPage((m) => m.MoveToFolderPage);
+const CourseSearchPage = laterPage((m) => m.CourseSearchPage);
+const UserEditPage = laterPage((m) => m.UserEditPage);
+const UserFollowPage = laterPage((m) => m.UserFollowPage);
+const DiscoverSearchPage = laterPage((m) => m.DiscoverSearchPage);
+const UserInstructionsPage = laterPage((m) => m.UserInstructionsPage);
+const WebviewPage = laterPage((m) => m.WebviewPage);
 
 /** Loads every later page when the app is next idle, so that none opens blank. */
 function prefetchLaterPages(): void {

@@ -1,5 +1,5 @@
 import { deferred } from '../../test/deferred';
-import { oneAtATime, OneAtATime } from './oneAtATime';
+import { OneAtATime } from './oneAtATime';
 
 describe('OneAtATime', () => {
   it('ignores calls while a run is under way and takes the next one after it ended, also after a failure', async () => {
@@ -24,17 +24,5 @@ describe('OneAtATime', () => {
     const action = jest.fn(async () => 1);
     await expect(guard.run(action)).resolves.toBeUndefined();
     expect(action).not.toHaveBeenCalled();
-  });
-
-  it('wraps a function with its arguments', async () => {
-    const reply = deferred<number>();
-    const add = jest.fn((a: number) => reply.promise.then((b) => a + b));
-    const guarded = oneAtATime(add);
-    const first = guarded(1);
-    await expect(guarded(5)).resolves.toBeUndefined();
-    reply.resolve(2);
-    await expect(first).resolves.toBe(3);
-    expect(add).toHaveBeenCalledWith(1);
-    expect(add).toHaveBeenCalledTimes(1);
   });
 });

@@ -34,9 +34,3 @@ export function useOneAtATime(): OneAtATime {
   const [guard] = useState(() => new OneAtATime());
   return guard;
 }
-
-/** `action`, made to ignore the calls that come while one of its runs is under way. */
-export function oneAtATime<A extends unknown[], R>(action: (...args: A) => Promise<R>): (...args: A) => Promise<R | undefined> {
-  const guard = new OneAtATime();
-  return (...args: A) => guard.run(() => action(...args));
-}

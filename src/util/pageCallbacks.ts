@@ -27,14 +27,10 @@ class CallbackRegistry<F extends (...args: never[]) => void> {
 }
 
 /** The post editor's callbacks, told the kind that was saved. */
-const published = new CallbackRegistry<(savedKind: number) => void>();
+export const publishedCallbacks = new CallbackRegistry<(savedKind: number) => void>();
 
 /** The move page's callbacks: the opener's reload after a move. */
 export const movedCallbacks = new CallbackRegistry<() => void>();
 
 /** The lesson editor's callbacks: the course page's reload of its lessons after a save. */
 export const lessonSavedCallbacks = new CallbackRegistry<() => void>();
-
-export const keepOnPublished = published.keep.bind(published);
-export const onPublishedOf = published.of.bind(published);
-export const forgetOnPublished = published.forget.bind(published);

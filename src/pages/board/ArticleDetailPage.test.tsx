@@ -12,7 +12,7 @@ import { CommonWidget } from '../../widget/CommonWidget';
 import { PageStack, renderPageStack } from '../../../test/pageStack';
 import { postJson } from '../../../test/postJson';
 import { ArticleDetailPage } from './ArticleDetailPage';
-import { onPublishedOf } from '../../util/pageCallbacks';
+import { publishedCallbacks } from '../../util/pageCallbacks';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ writeClipboardText: jest.fn(async () => true) }));
@@ -181,7 +181,7 @@ describe('the owner', () => {
     // The editor closes itself, then tells the page the kind it saved.
     fireEvent.press(screen.getByText('EDITOR'));
     await act(async () => {
-      onPublishedOf(editorParams?.publishedKey)?.(1);
+      publishedCallbacks.of(editorParams?.publishedKey)?.(1);
     });
     await screen.findByText('改过的名称');
     expect(mockRequestGet).toHaveBeenCalledTimes(2);

@@ -15,7 +15,7 @@ import { CommonWidget } from '../../widget/CommonWidget';
 import { BackIcon, DeleteIcon } from '../../widget/Icons';
 import { NetworkPicture } from '../../widget/board/NetworkPicture';
 import { showConfirmDialog } from '../../widget/SysAlertDialog';
-import { keepOnPublished } from '../../util/pageCallbacks';
+import { publishedCallbacks } from '../../util/pageCallbacks';
 
 const FOLLOW_RED = '#E53935';
 const COPY_GREEN = '#4CAF50';
@@ -56,7 +56,7 @@ export function ArticleDetailPage({ navigation, route }: ScreenProps<'article_de
     if (!record || editorOpen.current) return;
     editorOpen.current = true;
     navigation.push('need_release', {
-      publishedKey: keepOnPublished((savedKind) => {
+      publishedKey: publishedCallbacks.keep((savedKind) => {
         setKind(savedKind);
         void viewModel.initData();
       }),

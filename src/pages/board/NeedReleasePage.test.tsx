@@ -9,7 +9,7 @@ import { CommonWidget } from '../../widget/CommonWidget';
 import { compressFileToList, uploadNameFor } from '../../widget/release/pictureUpload';
 import { PageStack, renderPageStack } from '../../../test/pageStack';
 import { NeedReleasePage } from './NeedReleasePage';
-import { keepOnPublished } from '../../util/pageCallbacks';
+import { publishedCallbacks } from '../../util/pageCallbacks';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn(), logException: jest.fn() }));
 jest.mock('../../platform/picture', () => jest.requireActual('../../platform/picture/fake'));
@@ -80,7 +80,7 @@ describe('saving', () => {
   it('publishes a new post with the keys in order, spaces as typed and no picture as null, then closes and tells the opener', async () => {
     mockRequestPost.mockResolvedValue(ok({ id: 505 }));
     const onPublished = jest.fn();
-    await openEditor({ publishedKey: keepOnPublished(onPublished) });
+    await openEditor({ publishedKey: publishedCallbacks.keep(onPublished) });
     fill('   ', '要二十张卡片', 'wx-1');
     await act(async () => fireEvent.press(screen.getByText('发布')));
     expect(mockRequestPost).toHaveBeenCalledTimes(1);
@@ -114,7 +114,7 @@ describe('saving', () => {
     let answer!: (reply: ComRespModel) => void;
     mockRequestPost.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const onPublished = jest.fn();
-    await openEditor({ publishedKey: keepOnPublished(onPublished) });
+    await openEditor({ publishedKey: publishedCallbacks.keep(onPublished) });
     fill();
     fireEvent.press(screen.getByText('发布'));
     fireEvent.press(screen.getByLabelText('返回'));

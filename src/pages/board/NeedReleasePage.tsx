@@ -11,7 +11,7 @@ import { BackIcon } from '../../widget/Icons';
 import { KeyboardLift } from '../../widget/KeyboardLift';
 import { Choice } from '../../widget/release/Choice';
 import { ImageSet } from '../../widget/release/ImageSet';
-import { forgetOnPublished, onPublishedOf } from '../../util/pageCallbacks';
+import { publishedCallbacks } from '../../util/pageCallbacks';
 import { usePublishPost } from './usePublishPost';
 
 function Section({
@@ -65,8 +65,8 @@ function CountedField({
 export function NeedReleasePage({ navigation, route }: ScreenProps<'need_release'>) {
   const params = route.params ?? {};
   const insets = useSafeAreaInsets();
-  const onPublished = onPublishedOf(params.publishedKey);
-  useEffect(() => () => forgetOnPublished(params.publishedKey), [params.publishedKey]);
+  const onPublished = publishedCallbacks.of(params.publishedKey);
+  useEffect(() => () => publishedCallbacks.forget(params.publishedKey), [params.publishedKey]);
   const [title, setTitle] = useState(params.title ?? '');
   const [content, setContent] = useState(params.content ?? '');
   const [wechat, setWechat] = useState(params.wechat ?? '');

@@ -12,7 +12,7 @@ import { ComRespModel } from '../../net/ComRespModel';
 import { UNREADABLE_REPLY_TEXT } from '../../net/replyFailure';
 import { NETWORK_ERROR_TEXT } from '../../util/CommonUtils';
 import { ArticleListPage } from './ArticleListPage';
-import { onPublishedOf } from '../../util/pageCallbacks';
+import { publishedCallbacks } from '../../util/pageCallbacks';
 import { UserArticlePage } from './UserArticlePage';
 import { deferred } from '../../../test/deferred';
 import { postJson as post, postJsons as posts } from '../../../test/postJson';
@@ -133,7 +133,7 @@ describe('the board list', () => {
     await screen.findByText('EDITOR');
     const reload = deferred();
     mockRequestGet.mockReturnValueOnce(reload.promise);
-    act(() => onPublishedOf(editorKey)?.(1));
+    act(() => publishedCallbacks.of(editorKey)?.(1));
     expect(mockRequestGet).toHaveBeenLastCalledWith('/api/articles', { start_row: 0, row_size: 20 });
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => reload.resolve(ok([post(9), ...posts(1, 3)])));

@@ -8,7 +8,7 @@ import { onAccountChange } from '../../local/accountChange';
 import { useDisposeOnUnmount, useNotifier } from '../../provider/ChangeNotifier';
 import { ArticleListViewModel } from '../../view_model/ArticleListViewModel';
 import type { RefreshController } from '../../widget/view_state/RefreshList';
-import { keepOnPublished } from '../../util/pageCallbacks';
+import { publishedCallbacks } from '../../util/pageCallbacks';
 
 /**
  * A post list's view model, loading from its first build, and the time base of its relative
@@ -50,6 +50,6 @@ export function useArticleList(type: number) {
     openArticle: (article: ArticleModel) => navigation.push('article_detail', { article }),
     /** The editor for a new post; after a publish the list reloads as if pulled down. */
     gotoNeedReleasePage: () =>
-      navigation.push('need_release', { publishedKey: keepOnPublished(() => controller.current?.callRefresh()) }),
+      navigation.push('need_release', { publishedKey: publishedCallbacks.keep(() => controller.current?.callRefresh()) }),
   };
 }

@@ -6,7 +6,6 @@ import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/routes';
 import { Colours } from '../../style/Colours';
 import { CompanyThemeData } from '../../style/CompanyThemeData';
-import { OneAtATime } from '../../util/oneAtATime';
 import { lessonSavedCallbacks } from '../../util/pageCallbacks';
 import { animateScroll } from '../../widget/animatedScroll';
 import { showAudioRecordDialog } from '../../widget/audio_record/AudioRecordDialog';
@@ -48,9 +47,6 @@ function useLessonEditor({ navigation, route }: ScreenProps<'lesson_edit'>): Les
   return state;
 }
 
-/** One card deletion at a time: a second tap on a bin while one is asked or sent does nothing. */
-const deletingCard = new OneAtATime();
-
 function CardRow({ state, row, index }: { state: LessonEditorState; row: LessonRow; index: number }) {
   return (
     <View style={styles.card} testID={`card-${index}`}>
@@ -75,7 +71,7 @@ function CardRow({ state, row, index }: { state: LessonEditorState; row: LessonR
           accessibilityRole="button"
           accessibilityLabel={`删除第${index}张卡片`}
           hitSlop={8}
-          onPress={() => void deletingCard.run(() => state.confirmDeleteItem(index, row.card_id))}>
+          onPress={() => void state.confirmDeleteItem(index, row.card_id)}>
           <Image source={Images.trash} style={styles.trash} />
         </Pressable>
       </View>

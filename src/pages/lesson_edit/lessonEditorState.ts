@@ -6,6 +6,7 @@ import { HttpVisit } from '../../net/HttpVisit';
 import { createPlayer, type Player } from '../../platform/audio';
 import { withLoading } from '../../overlay';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { OneAtATime } from '../../util/oneAtATime';
 import { CommonWidget } from '../../widget/CommonWidget';
 import { FocusNode } from '../../widget/FocusNode';
 import { showConfirmDialog } from '../../widget/SysAlertDialog';
@@ -92,6 +93,7 @@ export class LessonEditorState extends ChangeNotifier {
   readonly player: Player;
 
   private nextKey = 0;
+  private readonly deleting = new OneAtATime();
   /** A focus the next-field button asked for; its focus event is not a tap. */
   private requestedFocus: FocusNode | null = null;
 
@@ -231,8 +233,15 @@ export class LessonEditorState extends ChangeNotifier {
     void this.player.play(source);
   }
 
-  /** Asks, then deletes one card: a saved one on the server first. */
+  /**
+   * Asks, then deletes one card: a saved one on the server first. One deletion at a time: a second
+   * tap on a bin while one is asked or sent does nothing.
+   */
   async confirmDeleteItem(rowIndex: number, cardId: number): Promise<void> {
+    await this.deleting.run(() => this.deleteItem(rowIndex, cardId));
+  }
+
+  private async deleteItem(rowIndex: number, cardId: number): Promise<void> {
     const row = this.rows[rowIndex];
     if (row === undefined || rowIndex === 0) return;
     if (!(await showConfirmDialog('确定要删除吗？', '删除将无法恢复！'))) return;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CourseModel } from '../../model/CourseModel';
 import { HttpVisit } from '../../net/HttpVisit';
 import { replyFailureText } from '../../net/replyFailure';
+import { useOneAtATime } from '../../util/oneAtATime';
 import { CommonWidget } from '../CommonWidget';
 import { dataField, readCourses } from './discoverCourses';
 
@@ -41,7 +42,7 @@ export function useDiscoverSections(): {
   const [reply, setReply] = useState<DiscoverReply | null>(null);
   const [retrying, setRetrying] = useState(false);
   const latest = useRef(0);
-  const retryRunning = useRef(false);
+  const oneRetry = useOneAtATime();
   /** The reply shown is one with lists (status 1). */
   const listsShown = useRef(false);
 
@@ -58,14 +59,15 @@ export function useDiscoverSections(): {
   }, []);
 
   const retry = useCallback(() => {
-    if (retryRunning.current) return;
-    retryRunning.current = true;
-    setRetrying(true);
-    void reload().finally(() => {
-      retryRunning.current = false;
-      setRetrying(false);
+    void oneRetry.run(async () => {
+      setRetrying(true);
+      try {
+        await reload();
+      } finally {
+        setRetrying(false);
+      }
     });
-  }, [reload]);
+  }, [reload, oneRetry]);
 
   useEffect(() => {
     void reload();
